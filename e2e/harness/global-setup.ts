@@ -1,0 +1,87 @@
+import { type ChildProcess, execFile, spawn } from "node:child_process";
+import { createServer } from "node:net";
+import { resolve } from "node:path";
+import { promisify } from "node:util";
+import type { TestProject } from "vitest/node";
+import { startBuilderServer } from "./builder-server";
+import { startCrashSink } from "./crash-sink";
+
+const root = resolve(import.meta.dirname, "../..");
+const outDir = "dist-e2e";
+const vite = resolve(root, "node_modules/.bin/vite");
+
+declare module "vitest" {
+  export interface ProvidedContext {
+    appUrl: string;
+    crashSinkUrl: string;
+    builderServerUrl: string;
+    builderControlUrl: string;
+    builderServerSpki: string;
+  }
+}
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once("error", fail);
+    probe.listen(0, "127.0.0.1", () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => done(port));
+    });
+  });
+}
+
+async function waitUntilServed(url: string, preview: ChildProcess): Promise<void> {
+  for (let i = 0; i < 200; i++) {
+    if (preview.exitCode !== null) throw new Error(`vite preview exited with ${preview.exitCode}`);
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`vite preview did not answer at ${url}`);
+}
+
+/**
+ * Starts the stand-in servers, builds the app pointed at them and serves the build; the tests get
+ * the addresses through `inject`.
+ */
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  const sink = await startCrashSink();
+  const builder = await startBuilderServer();
+  const crashSinkUrl = `http://127.0.0.1:${sink.port}`;
+  await promisify(execFile)(vite, ["build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"], {
+    cwd: root,
+    env: {
+      ...process.env,
+      VITE_CRASH_REPORT_DSN: `http://0123456789abcdef0123456789abcdef@127.0.0.1:${sink.port}/1`,
+      VITE_BUILDER_SERVER_HOST: `127.0.0.1:${builder.port}`,
+    },
+  });
+  const port = await freePort();
+  const preview = spawn(
+    vite,
+    ["preview", "--outDir", outDir, "--host", "127.0.0.1", "--port", String(port), "--strictPort"],
+    {
+      cwd: root,
+      stdio: "ignore",
+    },
+  );
+  const appUrl = `http://127.0.0.1:${port}/`;
+  await waitUntilServed(appUrl, preview);
+
+  project.provide("appUrl", appUrl);
+  project.provide("crashSinkUrl", crashSinkUrl);
+  project.provide("builderServerUrl", `https://127.0.0.1:${builder.port}`);
+  project.provide("builderControlUrl", `http://127.0.0.1:${builder.controlPort}`);
+  project.provide("builderServerSpki", builder.spki);
+
+  return async () => {
+    preview.kill();
+    sink.server.close();
+    builder.server.close();
+    builder.control.close();
+  };
+}

@@ -1,0 +1,22 @@
+type Callback = () => void;
+
+let pending: Callback[] = [];
+let scheduled = false;
+
+function flush(): void {
+  scheduled = false;
+  const callbacks = pending;
+  pending = [];
+  for (const callback of callbacks) callback();
+}
+
+/**
+ * Runs the callback once after the next painted frame: the animation frame callback runs before the
+ * paint, and a task queued from it runs after the paint. Requests no frame of its own beyond that.
+ */
+export function addPostFrameCallback(callback: Callback): void {
+  pending.push(callback);
+  if (scheduled) return;
+  scheduled = true;
+  requestAnimationFrame(() => setTimeout(flush, 0));
+}
