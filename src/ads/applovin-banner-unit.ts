@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { SetOnce } from "../platform/set-once";
-import { BannerAdUnit, type BannerManagerBase } from "./ad-unit";
 import { AdSdkStartup } from "./ad-sdk-startup";
+import { BannerAdUnit, type BannerManagerBase } from "./ad-unit";
 
 export const applovinBannerKind = "applovinBanner";
 

@@ -1,6 +1,6 @@
 import { SetOnce } from "../platform/set-once";
-import { InterstitialAdUnit, type InterstitialManagerBase } from "./ad-unit";
 import { AdSdkStartup } from "./ad-sdk-startup";
+import { InterstitialAdUnit, type InterstitialManagerBase } from "./ad-unit";
 
 export const applovinInterstitialKind = "applovinInterstitial";
 

@@ -1,0 +1,111 @@
+import { Capacitor, type PluginListenerHandle, registerPlugin } from "@capacitor/core";
+import { simulatedBridge } from "./sim/sim-bridge";
+
+/** Named arguments of a method call. */
+export type MethodArguments = Readonly<Record<string, unknown>>;
+
+/** Handles the calls that the native side sends on a channel. */
+export type MethodCallHandler = (method: string, args: MethodArguments) => unknown;
+
+/** What carries method calls to the native side and delivers the calls it sends back. */
+export interface NativeBridge {
+  invoke(channel: string, method: string, args: MethodArguments): Promise<unknown>;
+  /** Installs the one receiver of every call the native side sends, on any channel. */
+  listen(deliver: (channel: string, method: string, args: MethodArguments) => void): void;
+  /** Creates a native view of the given type inside `host`; answers its disposer. */
+  createView(viewType: string, viewId: number, params: MethodArguments, host: HTMLElement): () => void;
+}
+
+interface MethodChannelPlugin {
+  invoke(options: {
+    channel: string;
+    method: string;
+    arguments: MethodArguments;
+  }): Promise<{ result?: unknown }>;
+  createView(options: {
+    viewType: string;
+    viewId: number;
+    params: MethodArguments;
+    rect: DOMRectReadOnly;
+  }): Promise<void>;
+  disposeView(options: { viewId: number }): Promise<void>;
+  addListener(
+    event: "methodCall",
+    listener: (call: { channel: string; method: string; arguments?: MethodArguments }) => void,
+  ): Promise<PluginListenerHandle>;
+}
+
+/** On a phone: the shell's Capacitor plugin, which forwards to the native SDKs. */
+function capacitorBridge(): NativeBridge {
+  const plugin = registerPlugin<MethodChannelPlugin>("MethodChannel");
+  return {
+    async invoke(channel, method, args) {
+      const answer = await plugin.invoke({ channel, method, arguments: args });
+      return answer.result ?? null;
+    },
+    listen(deliver) {
+      void plugin.addListener("methodCall", (call) =>
+        deliver(call.channel, call.method, call.arguments ?? {}),
+      );
+    },
+    createView(viewType, viewId, params, host) {
+      void plugin.createView({ viewType, viewId, params, rect: host.getBoundingClientRect() });
+      return () => void plugin.disposeView({ viewId });
+    },
+  };
+}
+
+let bridge: NativeBridge | undefined;
+const handlers = new Map<string, MethodCallHandler>();
+
+function install(replacement: NativeBridge): NativeBridge {
+  bridge = replacement;
+  replacement.listen((channel, method, args) => {
+    const handler = handlers.get(channel);
+    if (handler) void Promise.resolve(handler(method, args));
+  });
+  return replacement;
+}
+
+function nativeBridge(): NativeBridge {
+  return bridge ?? install(Capacitor.isNativePlatform() ? capacitorBridge() : simulatedBridge());
+}
+
+/** Replaces the native side, for tests that play it themselves. */
+export function setNativeBridge(replacement: NativeBridge): void {
+  handlers.clear();
+  install(replacement);
+}
+
+/** A named channel to a native SDK: method calls with named arguments and one answer each. */
+export class MethodChannel {
+  constructor(readonly name: string) {}
+
+  async invokeMethod(method: string, args: MethodArguments = {}): Promise<unknown> {
+    return nativeBridge().invoke(this.name, method, args);
+  }
+
+  /** The receiver of the calls the native side sends on this channel; null removes it. */
+  setMethodCallHandler(handler: MethodCallHandler | null): void {
+    nativeBridge();
+    if (handler) handlers.set(this.name, handler);
+    else handlers.delete(this.name);
+  }
+}
+
+let nextViewId = 0;
+
+/** Creates a native platform view inside `host`; its events come on the channel `${viewType}_${id}`. */
+export function createPlatformView(
+  viewType: string,
+  params: MethodArguments,
+  host: HTMLElement,
+): { viewId: number; dispose: () => void } {
+  const viewId = nextViewId++;
+  const dispose = nativeBridge().createView(viewType, viewId, params, host);
+  return { viewId, dispose };
+}
+
+export function platformViewChannel(viewType: string, viewId: number): MethodChannel {
+  return new MethodChannel(`${viewType}_${viewId}`);
+}
