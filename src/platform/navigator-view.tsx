@@ -1,0 +1,223 @@
+import {
+  type CSSProperties,
+  type MouseEvent,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
+import { bindBackButton } from "./back-button";
+import {
+  type Navigator,
+  NavigatorContext,
+  type NavigatorObserver,
+  type Route,
+  RouteContext,
+  type RouteTable,
+} from "./navigator";
+import { bindBrowserHistory } from "./navigator-history";
+
+export interface NavigatorViewProps {
+  readonly navigator: Navigator;
+  readonly routes: RouteTable;
+  readonly initialRoute: string;
+  readonly observers: readonly NavigatorObserver[];
+  /** Follow the browser history and the phone's back key (the app does; isolated views may not). */
+  readonly platformBack?: boolean;
+}
+
+const rootStyle: CSSProperties = { position: "relative", width: "100%", height: "100%", overflow: "hidden" };
+const layerStyle: CSSProperties = { position: "absolute", inset: 0, overflow: "auto" };
+const hiddenStyle: CSSProperties = { ...layerStyle, visibility: "hidden", pointerEvents: "none" };
+const dialogBarrierStyle: CSSProperties = {
+  ...layerStyle,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  background: "rgba(0, 0, 0, 0.54)",
+};
+const popupBarrierStyle: CSSProperties = { ...layerStyle, overflow: "hidden" };
+const dialogContentStyle: CSSProperties = { maxWidth: "calc(100% - 80px)", maxHeight: "calc(100% - 48px)" };
+
+const pageEnter = {
+  duration: 300,
+  opacityEasing: "cubic-bezier(0.42, 0, 1, 1)",
+  moveEasing: "cubic-bezier(0.4, 0, 0.2, 1)",
+};
+const dialogFadeMs = 150;
+
+function motionAllowed(): boolean {
+  if (typeof window.matchMedia !== "function" || typeof Element.prototype.animate !== "function")
+    return false;
+  return !window.matchMedia("(prefers-reduced-motion: reduce)").matches;
+}
+
+/** Plays a route's entrance, or its exit (the entrance reversed); transform and opacity only. */
+function playTransition(element: HTMLElement, route: Route, exit: boolean): Promise<unknown> {
+  const direction: PlaybackDirection = exit ? "reverse" : "normal";
+  const fill: FillMode = exit ? "forwards" : "none";
+  if (route.kind === "page") {
+    const { duration, opacityEasing, moveEasing } = pageEnter;
+    const fade = element.animate({ opacity: [0, 1] }, { duration, easing: opacityEasing, direction, fill });
+    const move = element.animate(
+      { transform: ["translateY(25%)", "translateY(0)"] },
+      { duration, easing: moveEasing, direction, fill },
+    );
+    return Promise.all([fade.finished, move.finished]);
+  }
+  return element.animate({ opacity: [0, 1] }, { duration: dialogFadeMs, easing: "ease-out", direction, fill })
+    .finished;
+}
+
+/**
+ * Shows every route of the navigator, bottom to top, each in a full-size layer of its own. Lower routes
+ * stay mounted (their state and scroll positions survive); pages under the top page are hidden and
+ * inert, routes under a dialog or popup stay visible but inert.
+ */
+export function NavigatorView(props: NavigatorViewProps): ReactNode {
+  const { navigator, routes, initialRoute, observers, platformBack = true } = props;
+  useLayoutEffect(() => navigator.setRouteTable(routes), [navigator, routes]);
+  useLayoutEffect(() => navigator.setObservers(observers), [navigator, observers]);
+  useLayoutEffect(() => navigator.start(initialRoute), [navigator, initialRoute]);
+  useEffect(() => {
+    if (!platformBack) return;
+    const unbindHistory = bindBrowserHistory(navigator);
+    const unbindBackButton = bindBackButton(navigator);
+    return () => {
+      unbindHistory();
+      unbindBackButton();
+    };
+  }, [navigator, platformBack]);
+
+  const stack = useSyncExternalStore(
+    (onChange) => navigator.subscribe(onChange),
+    () => navigator.routes,
+  );
+
+  // A popped route stays on screen (inert) while its exit plays; it is tracked during render so its
+  // view is never unmounted and mounted again in between.
+  const [previousStack, setPreviousStack] = useState(stack);
+  const [exiting, setExiting] = useState<readonly Route[]>([]);
+  if (stack !== previousStack) {
+    setPreviousStack(stack);
+    const removed = previousStack.filter((route) => !stack.includes(route));
+    if (removed.length > 0 && motionAllowed()) setExiting([...exiting, ...removed]);
+  }
+  const animateEntrances = useRef(false);
+  useEffect(() => {
+    // The first route appears with the app; later pushes play their entrance.
+    animateEntrances.current = true;
+  }, []);
+
+  let topPage = -1;
+  stack.forEach((route, index) => {
+    if (route.kind === "page") topPage = index;
+  });
+
+  const layers = stack.map((route, index) => (
+    <RouteLayer
+      key={route.id}
+      navigator={navigator}
+      route={route}
+      hidden={index < topPage}
+      inert={index < stack.length - 1}
+      animateEntrance={animateEntrances}
+    />
+  ));
+  for (const route of exiting) {
+    if (stack.includes(route)) continue;
+    layers.push(
+      <RouteLayer
+        key={route.id}
+        navigator={navigator}
+        route={route}
+        hidden={false}
+        inert
+        animateEntrance={animateEntrances}
+        onExited={() => setExiting((current) => current.filter((r) => r !== route))}
+      />,
+    );
+  }
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div style={rootStyle} data-navigator="">
+        {layers}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+interface RouteLayerProps {
+  readonly navigator: Navigator;
+  readonly route: Route;
+  readonly hidden: boolean;
+  readonly inert: boolean;
+  readonly animateEntrance: RefObject<boolean>;
+  /** Set while the route leaves: its exit plays, then this is called. */
+  readonly onExited?: () => void;
+}
+
+function RouteLayer(props: RouteLayerProps): ReactNode {
+  const { navigator, route, hidden, inert, animateEntrance, onExited } = props;
+  const element = useRef<HTMLDivElement>(null);
+  // Built once per route: a view's state lives in its components, not in repeated builds.
+  const content = useMemo(() => route.builder(), [route]);
+
+  useLayoutEffect(() => {
+    if (element.current && animateEntrance.current && motionAllowed()) {
+      playTransition(element.current, route, false).catch(() => undefined);
+    }
+  }, [route, animateEntrance]);
+
+  const leaving = onExited !== undefined;
+  const exited = useRef(onExited);
+  exited.current = onExited;
+  useLayoutEffect(() => {
+    if (!leaving || !element.current) return;
+    playTransition(element.current, route, true)
+      .catch(() => undefined)
+      .then(() => exited.current?.());
+  }, [leaving, route]);
+
+  const view = <RouteContext.Provider value={route}>{content}</RouteContext.Provider>;
+  const common = {
+    ref: element,
+    inert: inert || undefined,
+    "aria-hidden": hidden || undefined,
+    "data-route": route.name ?? "",
+    "data-route-kind": route.kind,
+  };
+
+  if (route.kind === "page") {
+    return (
+      <div {...common} style={hidden ? hiddenStyle : layerStyle}>
+        {view}
+      </div>
+    );
+  }
+
+  // Only a tap on the barrier itself, not one that bubbles up from the content, closes the route.
+  const closeOnBarrier = (event: MouseEvent<HTMLDivElement>) => {
+    if (event.target !== event.currentTarget) return;
+    if (route.dismissible && navigator.top === route) navigator.pop();
+  };
+  const barrier = route.kind === "dialog" ? dialogBarrierStyle : popupBarrierStyle;
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the barrier is a pointer target, not a control
+    // biome-ignore lint/a11y/useKeyWithClickEvents: keyboard users close a dialog through its buttons
+    <div {...common} style={hidden ? { ...barrier, visibility: "hidden" } : barrier} onClick={closeOnBarrier}>
+      {route.kind === "dialog" ? (
+        <div role="dialog" aria-modal="true" style={dialogContentStyle}>
+          {view}
+        </div>
+      ) : (
+        view
+      )}
+    </div>
+  );
+}
