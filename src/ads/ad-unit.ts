@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import type { SetOnce } from "../platform/set-once";
 
 /** Base of every ad unit the app definition lists. */
 export abstract class AdUnit {
@@ -22,6 +23,8 @@ export abstract class BannerManagerBase {}
 
 /** Provides a banner view for the bottom of a screen. */
 export abstract class BannerAdUnit extends AdUnit {
+  /** Set once by the ad start-up to the banner manager. */
+  abstract readonly manager: SetOnce<BannerManagerBase>;
   abstract buildView(): ReactNode;
 }
 
