@@ -1,0 +1,39 @@
+import type { ScreenEntry } from "../model/screen-entry";
+import { openExternalUrl } from "../model/open-external-url";
+import { developerLog } from "../platform/logs";
+import type { Navigator } from "../platform/navigator";
+import { NavigationService } from "../shell/navigation-service";
+import { decideLink, type LinkAnswer, type LinkOpening } from "./link-policy";
+import { openLocalPage } from "./local-pages";
+
+function startOpening(open: LinkOpening, navigator: Navigator): void {
+  switch (open.kind) {
+    case "localPage":
+      void openLocalPage(open.screenRoute, open.pagePath, navigator, open.definition);
+      return;
+    case "screen":
+      void NavigationService.instance.navigate(open.definition, navigator);
+      return;
+    case "external":
+      // Its failure ("Could not launch ...") reaches the app's uncaught-error handler; the page stays.
+      void openExternalUrl(open.url);
+      return;
+    case "nothing":
+      return;
+  }
+}
+
+/**
+ * WebPageScreen.onLinkRequested: answers the web view at once and starts what the link opens. A
+ * failure while a builder-scheme link is handled goes to the developer log, and the link is allowed.
+ */
+export function onLinkRequested(link: string, screens: readonly ScreenEntry[], navigator: Navigator): LinkAnswer {
+  try {
+    const decision = decideLink(link, screens);
+    startOpening(decision.open, navigator);
+    return decision.answer;
+  } catch (error) {
+    developerLog(String(error));
+    return "allow";
+  }
+}
