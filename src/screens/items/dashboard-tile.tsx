@@ -2,6 +2,8 @@ import { createElement, type ReactNode } from "react";
 import { type DashboardItem, GridSpan } from "../../model/dashboard-item";
 import type { ScreenDefinition } from "../../model/screen-definition";
 import type { EdgeInsets, IconStyle, ShapeBorder, TextStyle } from "../../model/theme";
+import { type Navigator, useNavigator } from "../../platform/navigator";
+import { NavigationService } from "../../shell/navigation-service";
 import { TileCard, type TileCardProps, tileCaptionColor } from "./tile-card";
 
 export interface DashboardTileProps extends Omit<TileCardProps, "onTap"> {
@@ -37,7 +39,16 @@ export function initTile(args: InitTileArgs): DashboardItem {
   return createElement(DashboardTile, { ...props, key: `tile-${nextTileKey++}` });
 }
 
+/**
+ * A tile's tap: the navigation service asks its listeners (an interstitial may come first) and then
+ * pushes the target's route. Nobody waits for it; failures reach the guarded zone.
+ */
+export function openTileTarget(target: ScreenDefinition, navigator: Navigator): void {
+  void NavigationService.instance.navigate(target, navigator);
+}
+
 export function DashboardTile(props: DashboardTileProps): ReactNode {
-  const { target: _target, ...card } = props;
-  return <TileCard {...card} />;
+  const navigator = useNavigator();
+  const { target, ...card } = props;
+  return <TileCard {...card} onTap={() => openTileTarget(target, navigator)} />;
 }

@@ -1,6 +1,11 @@
-import type { ReactNode } from "react";
+import Card from "@mui/material/Card";
+import CardActionArea from "@mui/material/CardActionArea";
+import type { CSSProperties, ReactNode } from "react";
 import type { GridSpan } from "../../model/dashboard-item";
 import type { EdgeInsets, IconStyle, ShapeBorder, TextStyle } from "../../model/theme";
+import { cssColor, textStyleCss } from "../../shell/theme-adapter";
+import { useItemFallbackStyles } from "./fallback-styles";
+import { assetUrl, marginBoxCss, shapeCss } from "./item-style";
 
 /** Dark grey at alpha 0x96 behind every tile's caption. */
 export const tileCaptionColor = 0x96383b3b;
@@ -28,10 +33,73 @@ export interface TileCardProps {
   onTap?: () => void;
 }
 
+const captionBandMinHeight = 67;
+
+/** The picture covering the card, centred and not repeated. */
+export function pictureCss(image: string): CSSProperties {
+  return {
+    backgroundImage: `url("${assetUrl(image)}")`,
+    backgroundSize: "cover",
+    backgroundPosition: "center",
+    backgroundRepeat: "no-repeat",
+  };
+}
+
 export function TileCard(props: TileCardProps): ReactNode {
+  const fallback = useItemFallbackStyles();
+  const titleStyle = props.titleStyle ?? fallback.tileTitle;
+  const subtitleStyle = props.subtitleStyle ?? fallback.tileSubtitle;
   return (
-    <div data-item="tile" onClick={props.onTap}>
-      {props.title}
-    </div>
+    <Card
+      elevation={0}
+      data-item="tile"
+      style={{
+        ...marginBoxCss(props.margin),
+        ...shapeCss(props.shape),
+        backgroundColor: cssColor(props.backgroundColor),
+        overflow: "hidden",
+        isolation: "isolate",
+      }}
+    >
+      <CardActionArea
+        onClick={props.onTap}
+        disabled={props.onTap === undefined}
+        // A plain rectangle: the card's clipping gives it the rounded corners.
+        sx={{ height: "100%", borderRadius: 0, display: "flex", flexDirection: "column" }}
+        style={{
+          ...pictureCss(props.image),
+          justifyContent: "flex-end",
+          alignItems: "flex-start",
+        }}
+      >
+        <div
+          data-part="caption"
+          style={{
+            boxSizing: "border-box",
+            width: "100%",
+            minHeight: captionBandMinHeight,
+            backgroundColor: cssColor(props.captionColor),
+            padding: "8px 15px 15px 15px",
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "flex-start",
+            textAlign: "start",
+          }}
+        >
+          <span data-part="title" style={titleStyle && textStyleCss(titleStyle)}>
+            {props.title}
+          </span>
+          <div style={{ height: 2.5, flex: "none" }} />
+          {props.subtitle !== undefined && (
+            <span
+              data-part="subtitle"
+              style={{ ...(subtitleStyle && textStyleCss(subtitleStyle)), minHeight: "1lh" }}
+            >
+              {props.subtitle}
+            </span>
+          )}
+        </div>
+      </CardActionArea>
+    </Card>
   );
 }

@@ -1,0 +1,220 @@
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
+import type { AppBarAction } from "../model/app-bar-action";
+import type { AppConfig } from "../model/app-config";
+import { useAppConfig } from "../model/app-config-context";
+import type { DashboardItem } from "../model/dashboard-item";
+import { type DashboardDefinition, SearchType } from "../model/screen-definition";
+import type { AppTheme } from "../model/theme";
+import { developerLog } from "../platform/logs";
+import { useHolderState } from "../platform/use-holder-state";
+import { appBarElevation } from "../shell/frame-background";
+import { SearchAction } from "../shell/search-app-bar";
+import {
+  type SearchModeState,
+  type SearchModeStore,
+  SearchOpen,
+  useSearchModeStore,
+} from "../shell/search-mode-store";
+import { DashboardSearchResultsOverlay } from "../shell/search-results-overlay";
+import {
+  SearchFailed,
+  type SearchResultsState,
+  type SearchResultsStore,
+  SearchResultsUpdate,
+  useSearchResultsStore,
+} from "../shell/search-results-store";
+import { AnimationController, easeInOut, tween } from "./animation-controller";
+import { AppBarBackdrop, CollapsingAppBar } from "./collapsing-app-bar";
+import { toolbarHeight } from "./collapsing-app-bar-rules";
+import { DashboardItemGrid } from "./dashboard-item-grid";
+import { dashboardItems, UnresolvedItemError } from "./dashboard-items";
+import { NestedScrollView, OverlapInjector } from "./nested-scroll-view";
+import { UnresolvedItemNotice } from "./unresolved-item-notice";
+
+export interface DashboardScreenProps {
+  readonly definition: DashboardDefinition;
+  /** The screen theme in force, chosen by the frame. */
+  readonly theme: AppTheme;
+}
+
+/** The query callback of a search box: starts the search of the screen's store without waiting. */
+export function runSearch(store: SearchResultsStore, config: AppConfig, text: string): void {
+  void store.onQueryChanged(text, config);
+}
+
+const searchBarDurationMs = 400;
+
+/**
+ * The 400 ms controller that runs with the search box and its extent (56 at both ends): the screen
+ * is built again on every tick while it runs.
+ */
+function useSearchBarExtent(modeStore: SearchModeStore): number {
+  const [searchBarController] = useState(() => new AnimationController(searchBarDurationMs));
+  useEffect(() => () => searchBarController.dispose(), [searchBarController]);
+  useEffect(
+    () =>
+      modeStore.subscribe((state: SearchModeState) => {
+        if (state instanceof SearchOpen) searchBarController.forward();
+        else searchBarController.reverse();
+      }),
+    [modeStore, searchBarController],
+  );
+  const t = useSyncExternalStore(searchBarController.subscribe, () => searchBarController.value);
+  return tween(toolbarHeight, toolbarHeight, easeInOut, t);
+}
+
+type ResolvedItems = { readonly items: readonly DashboardItem[] } | { readonly error: UnresolvedItemError };
+
+function resolveDashboard(definition: DashboardDefinition, config: AppConfig): ResolvedItems {
+  try {
+    return { items: dashboardItems(definition, config.screens) };
+  } catch (error) {
+    if (!(error instanceof UnresolvedItemError)) throw error;
+    return { error };
+  }
+}
+
+/** Logs a broken definition once per dashboard and reference, not on every rebuild. */
+const reportedFaults = new WeakSet<DashboardDefinition>();
+
+export function DashboardScreen({ definition, theme }: DashboardScreenProps): ReactNode {
+  const config = useAppConfig();
+  const modeStore = useSearchModeStore();
+  const resultsStore = useSearchResultsStore();
+  const searchBarExtent = useSearchBarExtent(modeStore);
+  const resolved = resolveDashboard(definition, config);
+  if ("error" in resolved && !reportedFaults.has(definition)) {
+    reportedFaults.add(definition);
+    developerLog(`Dashboard ${definition.route} cannot be shown: ${resolved.error.message}`);
+  }
+
+  const buildHeaderSlivers = (bodyScrolled: boolean): ReactNode[] => {
+    const actions: AppBarAction[] = [];
+    if (definition.searchType !== SearchType.none) actions.push(SearchAction);
+    actions.push(...definition.actions);
+    return [
+      // An empty segment 0.01 high in front of the header.
+      <div key="padding" data-part="padding-segment" style={{ paddingTop: 0.01 }} />,
+      <CollapsingAppBar
+        key="app-bar"
+        actions={actions}
+        implyLeading={definition.navigationStyle !== "none"}
+        elevation={appBarElevation(theme)}
+        expandedHeight={searchBarExtent}
+        actionContext={{ searchModeStore: modeStore }}
+        flexibleSpace={<AppBarBackdrop height={toolbarHeight} />}
+        floating={false}
+        forceElevated={bodyScrolled}
+        onQueryChanged={(text) => runSearch(resultsStore, config, text)}
+        title={<span>{definition.title}</span>}
+      />,
+    ];
+  };
+
+  const body =
+    "error" in resolved ? (
+      <UnresolvedItemNotice error={resolved.error} />
+    ) : (
+      <DashboardResults items={resolved.items} columns={definition.columns} />
+    );
+  return <NestedScrollView headerSliverBuilder={buildHeaderSlivers} body={body} />;
+}
+
+/** The body for every state of the results store. */
+function DashboardResults(props: {
+  readonly items: readonly DashboardItem[];
+  readonly columns: number;
+}): ReactNode {
+  const state = useHolderState(useSearchResultsStore());
+  return buildBody(state, props.items, props.columns);
+}
+
+const crossFadeMs = 200;
+
+/** Whether a results state shows the results overlay rather than the grid. */
+export function showsResults(state: SearchResultsState): boolean {
+  return state instanceof SearchResultsUpdate || state instanceof SearchFailed;
+}
+
+/**
+ * A 200 ms linear cross-fade between the grid and the results; both fill the stack and stay
+ * mounted, so the grid keeps its state and scroll position under the results.
+ */
+function buildBody(state: SearchResultsState, items: readonly DashboardItem[], columns: number): ReactNode {
+  const resultsShown = showsResults(state);
+  return (
+    <div data-part="dashboard-body-stack" style={{ position: "relative", minHeight: "100%" }}>
+      <CrossFadeChild shown={!resultsShown} inFlow>
+        <DashboardBody items={items} columns={columns} />
+      </CrossFadeChild>
+      <CrossFadeChild shown={resultsShown}>
+        <DashboardResultsOverlay />
+      </CrossFadeChild>
+    </div>
+  );
+}
+
+/**
+ * One child of the cross-fade: the shown child lies on top; the other is transparent and out of
+ * reach of taps and focus. The grid stays in the flow so that it gives the scroll view its length.
+ */
+function CrossFadeChild(props: {
+  readonly shown: boolean;
+  readonly inFlow?: boolean;
+  readonly children: ReactNode;
+}) {
+  return (
+    <div
+      data-shown={props.shown}
+      inert={!props.shown}
+      style={{
+        position: props.inFlow ? "relative" : "absolute",
+        inset: props.inFlow ? undefined : 0,
+        minHeight: "100%",
+        zIndex: props.shown ? 1 : 0,
+        opacity: props.shown ? 1 : 0,
+        transition: `opacity ${crossFadeMs}ms linear`,
+        pointerEvents: props.shown ? "auto" : "none",
+      }}
+    >
+      {props.children}
+    </div>
+  );
+}
+
+/** The results, kept in view below the header while the grid lies scrolled under them. */
+function DashboardResultsOverlay(): ReactNode {
+  return (
+    <div style={{ position: "sticky", top: 0, height: "100cqh" }}>
+      <DashboardSearchResultsOverlay />
+    </div>
+  );
+}
+
+const gridKeys = new WeakMap<readonly DashboardItem[], string>();
+let nextGridKey = 1;
+
+/** A key per item list: the grid keeps its state for as long as it is given the same list. */
+function gridKeyOf(items: readonly DashboardItem[]): string {
+  let key = gridKeys.get(items);
+  if (!key) {
+    key = `grid-${nextGridKey++}`;
+    gridKeys.set(items, key);
+  }
+  return key;
+}
+
+export interface DashboardBodyProps {
+  readonly items: readonly DashboardItem[];
+  readonly columns: number;
+}
+
+/** The grid under the header, in the iOS look (its scrolling lives in the enclosing scroll view). */
+export function DashboardBody({ items, columns }: DashboardBodyProps): ReactNode {
+  return (
+    <div data-part="dashboard-body" data-platform="ios">
+      <OverlapInjector />
+      <DashboardItemGrid key={gridKeyOf(items)} columns={columns} items={items} />
+    </div>
+  );
+}
