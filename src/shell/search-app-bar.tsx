@@ -1,0 +1,229 @@
+import AppBar from "@mui/material/AppBar";
+import IconButton from "@mui/material/IconButton";
+import ListItemText from "@mui/material/ListItemText";
+import Menu from "@mui/material/Menu";
+import MenuItem from "@mui/material/MenuItem";
+import Tooltip from "@mui/material/Tooltip";
+import { createContext, Fragment, type ReactNode, useContext, useRef, useState } from "react";
+import type { AppBarAction } from "../model/app-bar-action";
+import { IconGlyph } from "../platform/icons/icon-glyph";
+import { useScreenInsets } from "../platform/insets";
+import { AutomaticLeadingButton } from "./leading-button";
+import { type QueryCallback, SearchBox } from "./search-box";
+import {
+  createSearchModeStore,
+  OpenSearch,
+  type SearchModeStore,
+  SearchModeStoreContext,
+  useSearchModeStore,
+} from "./search-mode-store";
+import { cssColor } from "./theme-adapter";
+import { useAppTheme } from "./theme-scope";
+import { useOwnedHolder } from "./use-owned-holder";
+
+export const toolbarHeight = 56;
+const defaultElevation = 4;
+const searchIcon = 0xe567;
+const moreIcon = 0xe404;
+const menuOffsetY = 50;
+
+/** What an overflow-menu entry acts on: the context its action row was built in. */
+export interface ActionContext {
+  readonly searchModeStore: SearchModeStore;
+}
+
+interface OpenMenu {
+  readonly context: ActionContext;
+  readonly close: () => void;
+}
+
+const OpenMenuContext = createContext<OpenMenu | null>(null);
+
+/** An entry of an overflow menu; choosing it closes the menu and calls `onSelected` with the row's context. */
+export function AppBarMenuEntry(props: {
+  readonly title: string;
+  readonly onSelected: (context: ActionContext) => void;
+}) {
+  const menu = useContext(OpenMenuContext);
+  return (
+    <MenuItem
+      sx={{ minHeight: 48, height: 48 }}
+      onClick={() => {
+        if (!menu) return;
+        menu.close();
+        props.onSelected(menu.context);
+      }}
+    >
+      <ListItemText primary={props.title} />
+    </MenuItem>
+  );
+}
+
+function OverflowMenuButton({
+  context,
+  entries,
+}: {
+  readonly context: ActionContext;
+  readonly entries: readonly ReactNode[];
+}) {
+  const [open, setOpen] = useState(false);
+  const button = useRef<HTMLButtonElement | null>(null);
+  const theme = useAppTheme();
+  const close = () => setOpen(false);
+  return (
+    <>
+      <IconButton
+        ref={button}
+        aria-label="Show menu"
+        aria-haspopup="menu"
+        onClick={() => setOpen(true)}
+        sx={{ padding: "8px", color: "inherit", fontSize: "inherit" }}
+      >
+        <IconGlyph codePoint={moreIcon} fontFamily="MaterialIcons" />
+      </IconButton>
+      <Menu
+        open={open}
+        anchorEl={button.current}
+        onClose={close}
+        anchorOrigin={{ vertical: "top", horizontal: "right" }}
+        transformOrigin={{ vertical: "top", horizontal: "right" }}
+        slotProps={{
+          paper: {
+            sx: {
+              marginTop: `${menuOffsetY}px`,
+              backgroundColor: cssColor(theme.record.colorScheme.background),
+            },
+          },
+        }}
+      >
+        {/* Entries are built afresh each time the menu opens. */}
+        <OpenMenuContext value={{ context, close }}>
+          {entries.map((entry, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: entries are positional and fixed per open menu
+            <Fragment key={index}>{entry}</Fragment>
+          ))}
+        </OpenMenuContext>
+      </Menu>
+    </>
+  );
+}
+
+/**
+ * The overflow rule: up to 3 actions all show their bar item; from 4 on, the first 2 show theirs and
+ * the rest go into an overflow menu whose entries are called with `context`.
+ */
+function buildActions(context: ActionContext, actions: readonly AppBarAction[]): ReactNode[] {
+  const positional = (item: ReactNode, index: number) => <Fragment key={index}>{item}</Fragment>;
+  if (actions.length <= 3) return actions.map((action, index) => positional(action.barItem, index));
+  return [
+    ...actions.slice(0, 2).map((action, index) => positional(action.barItem, index)),
+    <OverflowMenuButton
+      key="overflow"
+      context={context}
+      entries={actions.slice(2).map((action) => action.menuItem)}
+    />,
+  ];
+}
+
+/** The search action's bar item: a magnifier that opens the search box of its bar. */
+export function SearchButton() {
+  const store = useSearchModeStore();
+  return (
+    <Tooltip title="Search">
+      <IconButton
+        aria-label="Search"
+        onClick={() => void store.add(new OpenSearch())}
+        sx={{ padding: "8px", color: "inherit", fontSize: "inherit" }}
+      >
+        <IconGlyph codePoint={searchIcon} fontFamily="MaterialIcons" />
+      </IconButton>
+    </Tooltip>
+  );
+}
+
+function openSearch(context: ActionContext): void {
+  void context.searchModeStore.add(new OpenSearch());
+}
+
+/** The "Search" action that every searchable screen puts first in its bar. */
+export const SearchAction: AppBarAction & { readonly openSearch: (context: ActionContext) => void } = {
+  barItem: <SearchButton />,
+  menuItem: <AppBarMenuEntry title="Search" onSelected={openSearch} />,
+  openSearch,
+};
+
+export interface SearchAppBarProps {
+  readonly implyLeading: boolean;
+  readonly elevation: number | undefined;
+  readonly actions: readonly AppBarAction[];
+  readonly title: ReactNode;
+  readonly flexibleSpace: ReactNode;
+  readonly onQueryChanged: QueryCallback;
+}
+
+function SearchAppBarContent(
+  props: SearchAppBarProps & { readonly boxHeight: number; readonly topInset: number },
+) {
+  const store = useSearchModeStore();
+  const theme = useAppTheme();
+  const bar = theme.appBar;
+  const actionRow = SearchAppBar.buildActions({ searchModeStore: store }, props.actions);
+  return (
+    <div style={{ position: "relative", overflow: "hidden", flexShrink: 0 }}>
+      <AppBar
+        position="static"
+        elevation={props.elevation ?? defaultElevation}
+        sx={{ backgroundColor: bar.background, color: bar.icon.color, paddingTop: `${props.topInset}px` }}
+      >
+        <div style={{ position: "absolute", inset: 0 }}>{props.flexibleSpace}</div>
+        <div style={{ position: "relative", display: "flex", alignItems: "center", height: toolbarHeight }}>
+          {props.implyLeading ? (
+            <div style={{ fontSize: bar.icon.size, opacity: bar.icon.opacity, display: "flex" }}>
+              <AutomaticLeadingButton iconSize={bar.icon.size} />
+            </div>
+          ) : null}
+          <div
+            style={{
+              flex: 1,
+              minWidth: 0,
+              padding: "0 16px",
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+              whiteSpace: "nowrap",
+              ...bar.title,
+            }}
+          >
+            {props.title}
+          </div>
+          <div
+            style={{
+              display: "flex",
+              alignItems: "center",
+              color: bar.actionsIcon.color,
+              fontSize: bar.actionsIcon.size,
+              opacity: bar.actionsIcon.opacity,
+            }}
+          >
+            {actionRow}
+          </div>
+        </div>
+      </AppBar>
+      <div style={{ position: "absolute", top: props.topInset, right: 0, bottom: 0, left: 0 }}>
+        <SearchBox onQueryChanged={props.onQueryChanged} height={props.boxHeight} />
+      </div>
+    </div>
+  );
+}
+
+/** The toolbar of a framed screen, with its own search box laid over the toolbar row. */
+export function SearchAppBar(props: SearchAppBarProps) {
+  const insets = useScreenInsets();
+  const store = useOwnedHolder(createSearchModeStore);
+  return (
+    <SearchModeStoreContext value={store}>
+      <SearchAppBarContent {...props} boxHeight={toolbarHeight + insets.top} topInset={insets.top} />
+    </SearchModeStoreContext>
+  );
+}
+
+SearchAppBar.buildActions = buildActions;
