@@ -30,15 +30,20 @@ interface NavigateEventLike extends Event {
 }
 
 const pullDistance = 80;
-const hasScheme = /^[a-z][a-z0-9+.-]*:/i;
 
 /**
- * The link text handed to the app: an absolute address as the page wrote it (a browser would lower
- * the case of its scheme), a relative one resolved against the page.
+ * The link text handed to the app: the address as the page wrote it (a browser would resolve it and
+ * lower the case of its scheme); with no written text, an address of the page's own origin as a
+ * path from the root (the app's files are local to it), any other in full.
  */
-export function linkText(written: string, resolved: string): string {
-  const text = written.trim();
-  if (text === "" || hasScheme.test(text)) return text;
+export function linkText(written: string | undefined, resolved: string, origin: string): string {
+  if (written !== undefined) return written.trim();
+  try {
+    const url = new URL(resolved);
+    if (url.origin === origin) return url.pathname + url.search + url.hash;
+  } catch {
+    // not an address: handed on as it is
+  }
   return resolved;
 }
 
@@ -60,12 +65,17 @@ function onAnchorClick(doc: Document, handlers: PageHookHandlers, event: MouseEv
   if (/^\s*javascript:/i.test(written)) return;
   event.preventDefault();
   const target = anchor.href;
-  handlers.requestLink({ link: linkText(written, target), source: "anchor", url: target });
+  handlers.requestLink({
+    link: linkText(written, target, doc.location.origin),
+    source: "anchor",
+    url: target,
+  });
 }
 
 function onFormSubmit(win: Window, handlers: PageHookHandlers, event: SubmitEvent): void {
   const form = event.target as HTMLFormElement;
   const submitter = event.submitter as HTMLButtonElement | HTMLInputElement | null;
+  const origin = form.ownerDocument.location.origin;
   const method = (submitter?.getAttribute("formmethod") ?? form.method).toLowerCase();
   if (method === "dialog") return;
   event.preventDefault();
@@ -74,11 +84,16 @@ function onFormSubmit(win: Window, handlers: PageHookHandlers, event: SubmitEven
     const url = new URL(action);
     const fields = new (win as Window & typeof globalThis).FormData(form, submitter ?? undefined);
     url.search = new URLSearchParams(fields as unknown as Record<string, string>).toString();
-    handlers.requestLink({ link: url.href, source: "form", url: url.href });
+    handlers.requestLink({ link: linkText(undefined, url.href, origin), source: "form", url: url.href });
     return;
   }
   // Other methods carry a body that only the browser can send.
-  handlers.requestLink({ link: action, source: "form", url: action, follow: () => form.submit() });
+  handlers.requestLink({
+    link: linkText(undefined, action, origin),
+    source: "form",
+    url: action,
+    follow: () => form.submit(),
+  });
 }
 
 function hookPullToRefresh(doc: Document, handlers: PageHookHandlers): () => void {
@@ -122,7 +137,11 @@ export function hookPage(win: Window, handlers: PageHookHandlers): () => void {
   win.open = (url?: string | URL) => {
     const written = url === undefined ? "" : String(url);
     const target = resolveAgainst(doc, written);
-    handlers.requestLink({ link: linkText(written, target), source: "window-open", url: target });
+    handlers.requestLink({
+      link: linkText(written, target, doc.location.origin),
+      source: "window-open",
+      url: target,
+    });
     return null;
   };
 
@@ -134,7 +153,11 @@ export function hookPage(win: Window, handlers: PageHookHandlers): () => void {
     if (e.downloadRequest !== null || e.formData !== null) return;
     e.preventDefault();
     const target = e.destination.url;
-    handlers.requestLink({ link: target, source: "navigation", url: target });
+    handlers.requestLink({
+      link: linkText(undefined, target, doc.location.origin),
+      source: "navigation",
+      url: target,
+    });
   };
   navigation?.addEventListener("navigate", navigate);
 

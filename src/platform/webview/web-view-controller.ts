@@ -7,7 +7,7 @@ import { WebViewHistory } from "./web-view-history";
 export type LinkAnswer = "allow" | "cancel";
 
 export interface LinkRequest {
-  /** The address as the page wrote it (relative addresses resolved against the page). */
+  /** The address as the page wrote it, see `linkText`. */
   readonly url: string;
   readonly source: LinkSource;
 }

@@ -1,0 +1,84 @@
+import { createContext, type ReactNode, useContext, useMemo } from "react";
+import { useAppConfig } from "../model/app-config-context";
+import { copyWith, type WebPageDefinition } from "../model/screen-definition";
+import { useBackHandler, useNavigator } from "../platform/navigator";
+import { WebView } from "../platform/webview/web-view";
+import type { WebViewController } from "../platform/webview/web-view-controller";
+import { ScreenFrame } from "../shell/screen-frame";
+import { useOwnedHolder } from "../shell/use-owned-holder";
+import { builderErrorPage, builderErrorPageName } from "./error-pages";
+import { onLinkRequested } from "./link-requests";
+import { createWebPageStore, type WebPageStore } from "./web-page-store";
+
+const WebPageStoreContext = createContext<WebPageStore | null>(null);
+
+/** The store of the page screen above the calling view. */
+export function useWebPageStore(): WebPageStore {
+  const store = useContext(WebPageStoreContext);
+  if (!store) throw new Error("useWebPageStore() needs a WebPageScreen above");
+  return store;
+}
+
+/** What the back action needs of a web view. */
+export type WebViewHistoryAccess = Pick<
+  WebViewController,
+  "getUrl" | "canGoBackOrForward" | "goBackOrForward"
+>;
+
+/**
+ * WebPageScreen.onBack: steps back through the web view's own history (two steps over the error
+ * page and the failed entry before it); answers true, letting the screen close, when it cannot.
+ */
+export async function onBack(store: {
+  readonly webViewController: WebViewHistoryAccess | undefined;
+}): Promise<boolean> {
+  const controller = store.webViewController;
+  if (!controller) return true;
+  const address = String((await controller.getUrl()) ?? "");
+  const steps = address.includes(builderErrorPageName) ? -2 : -1;
+  if (!(await controller.canGoBackOrForward(steps))) return true;
+  await controller.goBackOrForward(steps);
+  return false;
+}
+
+/** WebPageScreen.onLoadError: the builder's error page replaces the page, which counts as loaded. */
+export function onLoadError(store: WebPageStore, controller: WebViewController): void {
+  void controller.loadFile(builderErrorPage);
+  void store.markLoaded();
+}
+
+function WebPageWebView({ definition }: { readonly definition: WebPageDefinition }): ReactNode {
+  const store = useWebPageStore();
+  const { screens } = useAppConfig();
+  const navigator = useNavigator();
+  return (
+    <WebView
+      initialFile={definition.assetPath}
+      title={definition.title}
+      refreshController={store.refreshController}
+      onCreated={(controller) => store.setWebViewController(controller)}
+      onLoadStop={() => void store.markLoaded()}
+      onLoadError={(controller) => onLoadError(store, controller)}
+      onProgress={(_, progress) => void store.onProgress(progress)}
+      onLinkRequested={async (_, request) => onLinkRequested(request.url, screens, navigator)}
+    />
+  );
+}
+
+function WebPageFrame({ definition }: { readonly definition: WebPageDefinition }): ReactNode {
+  const store = useWebPageStore();
+  useBackHandler(() => onBack(store));
+  // The frame gets an equal copy with a list of its own.
+  const framed = useMemo(() => copyWith(definition, { actions: [...definition.actions] }), [definition]);
+  return <ScreenFrame definition={framed} body={<WebPageWebView definition={definition} />} />;
+}
+
+/** One custom page: its file in a web view inside a screen frame, with a store of its own. */
+export function WebPageScreen({ definition }: { readonly definition: WebPageDefinition }): ReactNode {
+  const store = useOwnedHolder(createWebPageStore);
+  return (
+    <WebPageStoreContext value={store}>
+      <WebPageFrame definition={definition} />
+    </WebPageStoreContext>
+  );
+}
