@@ -29,8 +29,14 @@ export class AdPreInitStep {
   }
 }
 
+/** What the ad start-up reads of the app's configuration. */
+export type AdStartupConfig = Pick<
+  AppConfig,
+  "nativeAdUnits" | "bannerUnits" | "interstitialUnits" | "interstitialDelay" | "serverSettings"
+>;
+
 /** Asks the platform questions of the start-up; an error of the device is logged, never fatal. */
-async function deviceAllowsAds(config: AppConfig): Promise<boolean> {
+async function deviceAllowsAds(config: AdStartupConfig): Promise<boolean> {
   const platform = getPlatform();
   try {
     if (platform === "android") return (await getAndroidSdkLevel()) >= minimumAndroidSdkLevel;
@@ -47,7 +53,7 @@ async function deviceAllowsAds(config: AppConfig): Promise<boolean> {
  * Brings up the interstitial manager, the builder-server client with its first ping, the ad SDK
  * and the ad managers' navigation listeners, before the first screen.
  */
-export async function initAdsAndServer(config: AppConfig): Promise<void> {
+export async function initAdsAndServer(config: AdStartupConfig): Promise<void> {
   const interstitialManager = new InterstitialManager();
   new BuilderServerClient(interstitialManager, config.serverSettings);
 

@@ -1,10 +1,11 @@
 import type { ReactNode } from "react";
 import type { ScreenDefinition } from "../model/screen-definition";
+import type { NavigationListener } from "../shell/navigation-service";
 import { type BannerAdUnit, BannerManagerBase, type NavigationContinuation } from "./ad-unit";
 import { shuffle } from "./shuffle";
 
 /** Holds the app's banner units and picks one at random among those a screen allows. */
-export class BannerManager extends BannerManagerBase {
+export class BannerManager extends BannerManagerBase implements NavigationListener {
   static #instance: BannerManager | undefined;
 
   static get instance(): BannerManager {

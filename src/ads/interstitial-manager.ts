@@ -2,6 +2,7 @@ import { randomIntInRange } from "../model/random";
 import type { ScreenDefinition } from "../model/screen-definition";
 import { SetOnce } from "../platform/set-once";
 import { BuilderServerClient } from "../server/builder-server-client";
+import type { NavigationListener } from "../shell/navigation-service";
 import { type InterstitialAdUnit, InterstitialManagerBase, type NavigationContinuation } from "./ad-unit";
 
 /** The network whose server switch gates every interstitial of this runtime. */
@@ -11,7 +12,7 @@ const interstitialNetwork = "applovin";
  * Decides when an interstitial is shown: after a random number of navigations, on targets that
  * allow it, no sooner than the delay after the last one, and only with an ad loaded.
  */
-export class InterstitialManager extends InterstitialManagerBase {
+export class InterstitialManager extends InterstitialManagerBase implements NavigationListener {
   readonly units: InterstitialAdUnit[] = [];
   interstitialDelay = 0;
   lastShownAt = 0;

@@ -1,5 +1,6 @@
 import type { ScreenDefinition } from "../model/screen-definition";
 import { getPreferences, type PreferencesStore } from "../platform/preferences";
+import type { NavigationListener } from "../shell/navigation-service";
 
 export const analyticsEnabledKey = "FIREBASE_ANALYTICS_ENABLED";
 
@@ -23,7 +24,7 @@ class FirebaseAnalyticsClient {
 }
 
 /** Hears every navigation once Firebase has started; never takes one over. */
-export class FirebaseAnalyticsListener {
+export class FirebaseAnalyticsListener implements NavigationListener {
   static #instance: FirebaseAnalyticsListener | undefined;
 
   static get instance(): FirebaseAnalyticsListener {
