@@ -4,16 +4,16 @@ import { BannerAdSlot } from "../ads/banner-ad-slot";
 import { useAppConfig } from "../model/app-config-context";
 import { AppServices } from "../model/app-services";
 import type { ScreenDefinition } from "../model/screen-definition";
-import { SearchType } from "../model/screen-definition";
 import type { AppTheme } from "../model/theme";
 import { addPostFrameCallback } from "../platform/after-frame";
 import { useScreenInsets } from "../platform/insets";
 import { useHolderState } from "../platform/use-holder-state";
+import { runSearch } from "../screens/dashboard-screen";
 import { AppDrawer } from "./app-drawer";
 import { ConfigSearchSource } from "./config-search-source";
 import { appBarElevation, frameBackground } from "./frame-background";
 import { DrawerOpenerContext } from "./leading-button";
-import { SearchAction, SearchAppBar, toolbarHeight } from "./search-app-bar";
+import { appBarActionsFor, SearchAppBar, toolbarHeight } from "./search-app-bar";
 import { SearchResultsOverlay } from "./search-results-overlay";
 import {
   SearchIdle,
@@ -108,18 +108,15 @@ function ScreenFrameContent({ definition, body, theme }: ScreenFrameProps & { re
   const store = useSearchResultsStore();
   const config = useAppConfig();
   const insets = useScreenInsets();
-  const actions =
-    definition.searchType !== SearchType.none ? [SearchAction, ...definition.actions] : definition.actions;
-  const runSearch = (text: string) => void store.onQueryChanged(text, config);
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
       <SearchAppBar
-        actions={actions}
+        actions={appBarActionsFor(definition)}
         elevation={appBarElevation(theme)}
         implyLeading={definition.navigationStyle !== "none"}
         title={definition.title}
         flexibleSpace={<div style={{ height: toolbarHeight + insets.top }} />}
-        onQueryChanged={runSearch}
+        onQueryChanged={(text) => runSearch(store, config, text)}
       />
       <div style={{ flex: "1 1 0", minHeight: 0, position: "relative" }}>
         <BodyOrResults body={body} />

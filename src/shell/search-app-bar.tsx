@@ -6,6 +6,7 @@ import MenuItem from "@mui/material/MenuItem";
 import Tooltip from "@mui/material/Tooltip";
 import { createContext, Fragment, type ReactNode, useContext, useRef, useState } from "react";
 import type { AppBarAction } from "../model/app-bar-action";
+import { type ScreenDefinition, SearchType } from "../model/screen-definition";
 import { IconGlyph } from "../platform/icons/icon-glyph";
 import { useScreenInsets } from "../platform/insets";
 import { AutomaticLeadingButton } from "./leading-button";
@@ -151,6 +152,13 @@ export const SearchAction: AppBarAction & { readonly openSearch: (context: Actio
   menuItem: <AppBarMenuEntry title="Search" onSelected={openSearch} />,
   openSearch,
 };
+
+/** The bar's actions for a screen: "Search" first when the screen is searchable, then its own. */
+export function appBarActionsFor(definition: ScreenDefinition): readonly AppBarAction[] {
+  return definition.searchType !== SearchType.none
+    ? [SearchAction, ...definition.actions]
+    : definition.actions;
+}
 
 export interface SearchAppBarProps {
   readonly implyLeading: boolean;
