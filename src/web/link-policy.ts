@@ -1,5 +1,5 @@
-import type { ScreenEntry } from "../model/screen-entry";
 import { type ScreenDefinition, WebPageDefinition } from "../model/screen-definition";
+import type { ScreenEntry } from "../model/screen-entry";
 
 export type LinkAnswer = "allow" | "cancel";
 
@@ -63,7 +63,8 @@ function decideBuilderLink(link: string, screens: readonly ScreenEntry[]): LinkD
  */
 export function decideLink(link: string, screens: readonly ScreenEntry[]): LinkDecision {
   if (link === "") return { answer: "allow", open: nothing };
-  if (builderSchemePrefixes.some((prefix) => link.startsWith(prefix))) return decideBuilderLink(link, screens);
+  if (builderSchemePrefixes.some((prefix) => link.startsWith(prefix)))
+    return decideBuilderLink(link, screens);
   const lower = link.toLowerCase();
   if (outsideLinkPrefixes.some((prefix) => lower.startsWith(prefix))) {
     return { answer: "cancel", open: { kind: "external", url: link } };

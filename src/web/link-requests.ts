@@ -1,5 +1,5 @@
-import type { ScreenEntry } from "../model/screen-entry";
 import { openExternalUrl } from "../model/open-external-url";
+import type { ScreenEntry } from "../model/screen-entry";
 import { developerLog } from "../platform/logs";
 import type { Navigator } from "../platform/navigator";
 import { NavigationService } from "../shell/navigation-service";
@@ -27,7 +27,11 @@ function startOpening(open: LinkOpening, navigator: Navigator): void {
  * WebPageScreen.onLinkRequested: answers the web view at once and starts what the link opens. A
  * failure while a builder-scheme link is handled goes to the developer log, and the link is allowed.
  */
-export function onLinkRequested(link: string, screens: readonly ScreenEntry[], navigator: Navigator): LinkAnswer {
+export function onLinkRequested(
+  link: string,
+  screens: readonly ScreenEntry[],
+  navigator: Navigator,
+): LinkAnswer {
   try {
     const decision = decideLink(link, screens);
     startOpening(decision.open, navigator);

@@ -1,8 +1,8 @@
-import { type Navigator, pageRoute } from "../platform/navigator";
-import { readAssetText } from "../platform/assets";
-import { developerLog } from "../platform/logs";
 import { screenBuilders } from "../model/screen-builders";
 import { copyWith, type WebPageDefinition } from "../model/screen-definition";
+import { readAssetText } from "../platform/assets";
+import { developerLog } from "../platform/logs";
+import { type Navigator, pageRoute } from "../platform/navigator";
 import { builderErrorPage } from "./error-pages";
 
 const schemeOrDrive = /^[a-z][a-z0-9+.-]*:/i;
@@ -68,7 +68,7 @@ export async function openLocalPage(
   const key = pageFileKey(screenRoute, pagePath);
   try {
     if (key === undefined) {
-      developerLog(`Refused page path outside its folder: ${pagePath}`);
+      developerLog(`Not a file of the page's folder: ${pagePath}`);
       throw new Error(`Not a file of ${screenRoute}: ${pagePath}`);
     }
     await readAssetText(key);

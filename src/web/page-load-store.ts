@@ -21,7 +21,10 @@ export class PageLoadStore<S> extends StateHolder<S> {
   constructor(states: PageLoadStates<S>) {
     super(states.starting);
     this.#states = states;
-    this.refreshController = new PullToRefreshController({ enabled: true, onRefresh: () => reloadPage(this) });
+    this.refreshController = new PullToRefreshController({
+      enabled: true,
+      onRefresh: () => reloadPage(this),
+    });
   }
 
   get webViewController(): WebViewController | undefined {

@@ -27,7 +27,12 @@ describe("WebPageScreen.onBack", () => {
 
   it.each<[string, string[], boolean, string | undefined]>([
     ["first page of a fresh screen: closes", [page("index.html")], true, page("index.html")],
-    ["after one in-page link: back one page, stays", [page("index.html"), page("page2.html")], false, page("index.html")],
+    [
+      "after one in-page link: back one page, stays",
+      [page("index.html"), page("page2.html")],
+      false,
+      page("index.html"),
+    ],
     ["error page after a failed first load: closes", [page("missing.html"), errorPage], true, errorPage],
     [
       "error page after a failed second page: two steps back, stays",
@@ -41,7 +46,12 @@ describe("WebPageScreen.onBack", () => {
       false,
       page("index.html"),
     ],
-    ["the name is matched case-sensitively", [page("index.html"), page("Builder_Error_Page.html")], false, page("index.html")],
+    [
+      "the name is matched case-sensitively",
+      [page("index.html"), page("Builder_Error_Page.html")],
+      false,
+      page("index.html"),
+    ],
   ])("%s", async (_, entries, closes, shownAfter) => {
     const webView = webViewWith(...entries);
     expect(await onBack({ webViewController: webView })).toBe(closes);
