@@ -171,7 +171,7 @@ export function FrameShell({ definition, buildBody }: FrameShellProps) {
       {bottomArea}
       {drawer ? (
         <Drawer open={drawerOpen} onClose={() => setDrawerOpen(false)}>
-          <AppDrawer drawer={drawer} />
+          <AppDrawer drawer={drawer} onClose={() => setDrawerOpen(false)} />
         </Drawer>
       ) : null}
     </div>

@@ -29,9 +29,11 @@ function actions(count: number): AppBarAction[] {
 const context: ActionContext = { searchModeStore: createSearchModeStore() };
 
 /** The bar item inside a positional wrapper, or the overflow button element itself. */
-function unwrap(node: ReactNode): ReactElement<{ children?: ReactNode; entries?: readonly ReactNode[] }> {
+type RowElement = ReactElement<{ children?: ReactNode; entries?: readonly ReactNode[] }>;
+
+function unwrap(node: ReactNode): RowElement {
   if (!isValidElement<{ children?: ReactNode }>(node)) throw new Error("not an element");
-  return node.type === Fragment ? (node.props.children as ReactElement) : node;
+  return (node.type === Fragment ? node.props.children : node) as RowElement;
 }
 
 describe("SearchAppBar.buildActions", () => {
