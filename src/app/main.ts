@@ -17,7 +17,7 @@ import {
   ReservedSettings,
 } from "../model/app-config";
 import { captureCrash, configureCrashReportingScope, startCrashReporting } from "../platform/crash-reporting";
-import { guardedRootOptions, runGuardedZone } from "../platform/guarded-zone";
+import { guardedRootOptions, reportToZone, runGuardedZone } from "../platform/guarded-zone";
 import { developerLog, setDebugPrintHook } from "../platform/logs";
 import { NavigationService } from "../shell/navigation-service";
 import { startAnalyticsSession } from "./analytics-session";
@@ -98,7 +98,9 @@ export async function startCrashReportingAndRun(config: AppConfig): Promise<void
 
 /** Returns at once; the view tree starts only after the ads and the builder server are set up. */
 export function startRuntimeThenLaunch(config: AppConfig): void {
-  void initAdsAndServer(config).then(() => launchApp(config));
+  void initAdsAndServer(config)
+    .then(() => launchApp(config))
+    .catch((error: unknown) => reportToZone(error));
 }
 
 export function launchApp(config: AppConfig): void {

@@ -16,7 +16,7 @@ interface DeviceBridge {
 interface TrackingPlugin {
   requestPermission(): Promise<{ status: TrackingStatus }>;
 }
-const tracking = registerPlugin<TrackingPlugin>("AppTrackingTransparency");
+const trackingPlugin = lazy(() => registerPlugin<TrackingPlugin>("AppTrackingTransparency"));
 
 const nativeDevice: DeviceBridge = {
   platform: () => (Capacitor.getPlatform() === "ios" ? "ios" : "android"),
@@ -26,7 +26,7 @@ const nativeDevice: DeviceBridge = {
     return androidSDKVersion;
   },
   async requestTrackingAuthorization() {
-    return (await tracking.requestPermission()).status;
+    return (await trackingPlugin().requestPermission()).status;
   },
 };
 

@@ -9,7 +9,8 @@ function stackTraceOf(error: unknown, fallback?: string): string | undefined {
   return error instanceof Error && error.stack !== undefined ? error.stack : fallback;
 }
 
-function deliver(error: unknown, fallbackStack?: string): void {
+/** Hands an error to the zone's handler, as if it had escaped; for failures caught on purpose. */
+export function reportToZone(error: unknown, fallbackStack?: string): void {
   const handler = zoneHandler;
   if (handler === undefined) return;
   // A failing handler must not feed itself: its own failure only goes to the console.
@@ -22,11 +23,11 @@ function deliver(error: unknown, fallbackStack?: string): void {
 }
 
 function onWindowError(event: ErrorEvent): void {
-  deliver(event.error ?? new Error(event.message));
+  reportToZone(event.error ?? new Error(event.message));
 }
 
 function onUnhandledRejection(event: PromiseRejectionEvent): void {
-  deliver(event.reason);
+  reportToZone(event.reason);
 }
 
 /**
@@ -40,14 +41,15 @@ export function runGuardedZone(body: () => void | Promise<void>, onError: ZoneEr
   }
   zoneHandler = onError;
   try {
-    Promise.resolve(body()).catch((error: unknown) => deliver(error));
+    Promise.resolve(body()).catch((error: unknown) => reportToZone(error));
   } catch (error) {
-    deliver(error);
+    reportToZone(error);
   }
 }
 
 /** Options of a React root whose rendering errors go to the zone's handler. */
 export function guardedRootOptions(): RootOptions {
-  const toZone = (error: unknown, info: { componentStack?: string }) => deliver(error, info.componentStack);
+  const toZone = (error: unknown, info: { componentStack?: string }) =>
+    reportToZone(error, info.componentStack);
   return { onUncaughtError: toZone, onCaughtError: toZone, onRecoverableError: toZone };
 }
