@@ -26,7 +26,7 @@ import { black, fontStyle, insets, red, tileShape, white } from "./styles";
 import { dashboardBar, type ScreenThemeRecipe, screenTheme, startBar } from "./themes";
 
 /** What one dashboard's definition is made of. */
-interface DashboardSpec {
+interface DashboardRecipe {
   readonly route: string;
   readonly title: string;
   readonly columns: number;
@@ -115,7 +115,7 @@ const tileOn = (dashboardRoute: string) => (pageId: string) => [pageRoute(pageId
 const adviceTile = tileOn(appAdviceRoute);
 const alternativesTile = tileOn(alternativesRoute);
 
-const quickStart: DashboardSpec = {
+const quickStart: DashboardRecipe = {
   route: quickStartRoute,
   title: "Quick Start",
   columns: 3,
@@ -152,7 +152,7 @@ const quickStartItems: KeptItems = (definition) => [
   ],
 ];
 
-const appAdvice: DashboardSpec = {
+const appAdvice: DashboardRecipe = {
   route: appAdviceRoute,
   title: "Lumeward Ai Creator App Advice",
   columns: 2,
@@ -188,7 +188,7 @@ const appAdviceItems: KeptItems = (definition) => [
   dashboardButton("1663932426_f925873e70", definition, insets(5, 0, 10, 0), "file_1664865871290.jpg"),
 ];
 
-const alternatives: DashboardSpec = {
+const alternatives: DashboardRecipe = {
   route: alternativesRoute,
   title: "Lumeward Ai Creator Alternatives",
   columns: 2,
@@ -223,21 +223,21 @@ const alternativesItems: KeptItems = (definition) => [
   dashboardButton("1663932545_13bb26cf23", definition, insets(5, 10, 10, 5), "file_1664865956571.jpg"),
 ];
 
-function buildDashboardDefinition(spec: DashboardSpec, theme: Lazy<AppTheme>): DashboardDefinition {
+function buildDashboardDefinition(recipe: DashboardRecipe, theme: Lazy<AppTheme>): DashboardDefinition {
   const pageTheme = theme();
-  const backgroundImage = spec.backgroundImage;
-  const items = spec.items.map(([ownerRoute, itemKey]) => new ItemReference(ownerRoute, itemKey));
+  const backgroundImage = recipe.backgroundImage;
+  const items = recipe.items.map(([ownerRoute, itemKey]) => new ItemReference(ownerRoute, itemKey));
   return initDashboardDefinition({
     backgroundImage,
     bannerKinds: ["applovinBanner"],
-    columns: spec.columns,
+    columns: recipe.columns,
     items,
     interstitialKinds: ["applovinInterstitial"],
     nativeAds: new NativeAdSettings(["adMobNative", "facebookNative"]),
-    route: spec.route,
+    route: recipe.route,
     tags: [],
     theme: pageTheme,
-    title: spec.title,
+    title: recipe.title,
   });
 }
 
@@ -249,15 +249,15 @@ export interface DashboardValues {
   readonly dashboardEntry: Lazy<DashboardScreenEntry>;
 }
 
-function dashboardValues(spec: DashboardSpec, keptItems: KeptItems): DashboardValues {
-  const pageTheme = screenTheme(spec.bar);
-  const dashboardDefinition = lazy(() => buildDashboardDefinition(spec, pageTheme));
+function dashboardValues(recipe: DashboardRecipe, keptItems: KeptItems): DashboardValues {
+  const pageTheme = screenTheme(recipe.bar);
+  const dashboardDefinition = lazy(() => buildDashboardDefinition(recipe, pageTheme));
   const dashboardEntry = lazy(() => {
     const definition = dashboardDefinition();
     const items = new Map(keptItems(definition));
     return new DashboardScreenEntry(definition, items);
   });
-  return { route: spec.route, pageTheme, dashboardDefinition, dashboardEntry };
+  return { route: recipe.route, pageTheme, dashboardDefinition, dashboardEntry };
 }
 
 /** Quick Start, App Advice and Alternatives, in the order of the screen list. */
