@@ -27,6 +27,11 @@ export class FocusNode {
     this.#element?.focus({ preventScroll: true });
   }
 
+  /** Grants a focus request that could not be granted while the field was hidden. */
+  applyPendingFocus(): void {
+    if (this.#wantsFocus && !this.#disposed && !this.hasFocus) this.#element?.focus({ preventScroll: true });
+  }
+
   /** Removes the focus from the field, which hides the on-screen keyboard. */
   unfocus(): void {
     this.#wantsFocus = false;

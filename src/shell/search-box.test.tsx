@@ -16,7 +16,7 @@ function renderBox() {
     </SearchModeStoreContext>,
   );
   render(harness.view);
-  const field = screen.getByRole("textbox", { name: "Search", hidden: true }) as HTMLInputElement;
+  const field = screen.getByPlaceholderText("Search") as HTMLInputElement;
   const reveal = () => document.querySelector("[data-search-reveal]")?.getAttribute("data-search-reveal");
   const reported = () => onQueryChanged.mock.calls.map(([query]) => query);
   return { store, field, reveal, reported, navigator: harness.navigator };

@@ -1,6 +1,6 @@
 import IconButton from "@mui/material/IconButton";
 import InputBase from "@mui/material/InputBase";
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
 import { IconGlyph } from "../platform/icons/icon-glyph";
 import { useBackHandler } from "../platform/navigator";
 import { useHolderState } from "../platform/use-holder-state";
@@ -48,7 +48,9 @@ export function SearchBoxReveal({
         overflow: "hidden",
         display: "flex",
         justifyContent: "flex-start",
-        transition: `width ${revealDuration}ms ${revealCurve}`,
+        // Once the reverse reveal has ended, the hidden field takes no focus and no taps.
+        visibility: isVisible ? "visible" : "hidden",
+        transition: `width ${revealDuration}ms ${revealCurve}, visibility 0s linear ${isVisible ? 0 : revealDuration}ms`,
       }}
     >
       {child}
@@ -118,6 +120,10 @@ export function SearchField({ onQueryChanged }: { readonly onQueryChanged: Query
 
   const scheme = theme.record.colorScheme;
   const isVisible = state instanceof SearchOpen;
+  // The open request may come before the field is shown; it is granted once it is.
+  useLayoutEffect(() => {
+    if (isVisible) state.focusNode.applyPendingFocus();
+  }, [isVisible, state]);
   const attachInput = (element: HTMLInputElement | null) => {
     textController.current = element;
     state.focusNode.attach(element);
