@@ -5,7 +5,7 @@ import type { AppConfig } from "../model/app-config";
 import { useAppConfig } from "../model/app-config-context";
 import { openExternalUrl } from "../model/open-external-url";
 import type { AboutScreenDefinition } from "../model/screen-definition";
-import { ScrollController } from "../model/scroll-controller";
+import type { ScrollController } from "../model/scroll-controller";
 import { withOpacity } from "../model/theme";
 import { type Navigator, pageRoute, useNavigator } from "../platform/navigator";
 import { ScreenFrame } from "../shell/screen-frame";
@@ -114,8 +114,13 @@ export function AboutPageContent({
   );
 }
 
-function AboutScrollArea({ definition }: { readonly definition: AboutScreenDefinition }) {
-  const [scrollController] = useState(() => new ScrollController());
+function AboutScrollArea({
+  definition,
+  scrollController,
+}: {
+  readonly definition: AboutScreenDefinition;
+  readonly scrollController: ScrollController;
+}) {
   const area = useRef<HTMLDivElement>(null);
   const [visibleHeight, setVisibleHeight] = useState<number | undefined>(undefined);
   useLayoutEffect(() => {
@@ -142,13 +147,22 @@ function AboutScrollArea({ definition }: { readonly definition: AboutScreenDefin
   );
 }
 
-/** The About screen: its column in a scroll area, darkened over a background picture. */
-export function AboutPage({ definition }: { readonly definition: AboutScreenDefinition }): ReactNode {
+/**
+ * The About screen: its column in a scroll area, darkened over a background picture. The scroll
+ * controller keeps the position; a new one comes with every build of the screen's entry.
+ */
+export function AboutPage({
+  definition,
+  scrollController,
+}: {
+  readonly definition: AboutScreenDefinition;
+  readonly scrollController: ScrollController;
+}): ReactNode {
   const layer = definition.backgroundImage === undefined ? "rgba(0, 0, 0, 0)" : cssColor(0x73000000);
   const body = (
     <div style={{ background: layer, height: "100%", display: "flex", flexDirection: "column" }}>
       <div style={{ flex: "1 1 0", minHeight: 0 }}>
-        <AboutScrollArea definition={definition} />
+        <AboutScrollArea definition={definition} scrollController={scrollController} />
       </div>
     </div>
   );
