@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { appScreens } from "../appdef/screens";
 import { DashboardScreenEntry, WebPageScreenEntry } from "../model/screen-entry";
 import { dashboardDefinition, pageDefinition } from "../shell/navigation-test-fixtures";
 import { buildRouteTable } from "./route-table";
@@ -30,5 +31,15 @@ describe("route table", () => {
     expect([...table.keys()]).toEqual(["/custompage_1", "/dashboard_1"]);
     table.get("/custompage_1")?.();
     expect(build).toHaveBeenCalledOnce();
+  });
+});
+
+describe("this app's route table", () => {
+  it("has the 29 routes of the screen list, in its order, the start dashboard among them", () => {
+    const screens = appScreens();
+    const routes = [...buildRouteTable(screens).keys()];
+    expect(routes).toHaveLength(29);
+    expect(routes).toEqual(screens.map((entry) => entry.definition.route));
+    expect(routes.indexOf("/dashboard_1663932190_fafa59a3aa")).toBe(25);
   });
 });

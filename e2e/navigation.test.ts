@@ -1,0 +1,73 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { eventually, launchBrowser, openPhone } from "./harness/browser";
+
+const quickStart = "/dashboard_1663932190_fafa59a3aa";
+const appAdvice = "/dashboard_1664088955_9217229596";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+/** The names of the navigator's routes, bottom to top, and which one takes input (the top one). */
+function routeLayers(page: Page) {
+  return page.$$eval("[data-navigator] > [data-route-kind]", (layers) =>
+    layers.map((layer) => ({
+      name: layer.getAttribute("data-route"),
+      active: !layer.hasAttribute("inert"),
+      hidden: getComputedStyle(layer).visibility === "hidden",
+    })),
+  );
+}
+
+async function activeRoute(page: Page): Promise<string | null | undefined> {
+  const active = (await routeLayers(page)).filter((layer) => layer.active);
+  return active.length === 1 ? active[0].name : undefined;
+}
+
+function waitForActiveRoute(page: Page, name: string) {
+  return eventually(async () => ((await activeRoute(page)) === name ? true : undefined));
+}
+
+async function openAppAdvice(page: Page) {
+  await waitForActiveRoute(page, quickStart);
+  await page.getByText("Lumeward Ai Creator App Advice", { exact: true }).first().tap();
+  await waitForActiveRoute(page, appAdvice);
+}
+
+describe("navigation", () => {
+  it("goes back to the dashboard below on the browser's back, which stayed mounted", async () => {
+    // No ad fills, so no interstitial comes between the taps.
+    const { page, context } = await openPhone(browser, { query: "adFill=0" });
+    await openAppAdvice(page);
+    expect(await routeLayers(page)).toEqual([
+      { name: quickStart, active: false, hidden: true },
+      { name: appAdvice, active: true, hidden: false },
+    ]);
+
+    await page.goBack();
+    await waitForActiveRoute(page, quickStart);
+    await eventually(async () => ((await routeLayers(page)).length === 1 ? true : undefined));
+    expect(await routeLayers(page)).toEqual([{ name: quickStart, active: true, hidden: false }]);
+    await context.close();
+  });
+
+  it("keeps the screen when its back handler refuses: the open search box closes first", async () => {
+    const { page, context } = await openPhone(browser, { query: "adFill=0" });
+    await openAppAdvice(page);
+    const layer = page.locator(`[data-route="${appAdvice}"]`);
+    await layer.getByRole("button", { name: "Search" }).tap();
+    const searchField = layer.getByRole("textbox");
+    await searchField.waitFor();
+
+    await page.goBack();
+    await searchField.waitFor({ state: "hidden" });
+    expect(await activeRoute(page)).toBe(appAdvice);
+
+    await page.goBack();
+    await waitForActiveRoute(page, quickStart);
+    await context.close();
+  });
+});
