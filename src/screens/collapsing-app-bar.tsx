@@ -2,10 +2,11 @@ import AppBar from "@mui/material/AppBar";
 import { memo, type ReactNode, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import type { AppBarAction } from "../model/app-bar-action";
 import { useScreenInsets } from "../platform/insets";
+import { useHolderState } from "../platform/use-holder-state";
 import { AutomaticLeadingButton } from "../shell/leading-button";
 import { type ActionContext, SearchAppBar } from "../shell/search-app-bar";
 import { type QueryCallback, SearchBox } from "../shell/search-box";
-import { useSearchModeStore } from "../shell/search-mode-store";
+import { SearchClosed, useSearchModeStore } from "../shell/search-mode-store";
 import { useAppTheme } from "../shell/theme-scope";
 import {
   bottomOpacity,
@@ -144,6 +145,7 @@ interface HeaderViewProps {
 /** The toolbar with the search box over its row; the toolbar's content fades, its background and the box do not. */
 function HeaderView({ header, toolbarOpacity, currentExtent, elevation }: HeaderViewProps): ReactNode {
   const bar = useAppTheme().appBar;
+  const searchOpen = !(useHolderState(useSearchModeStore()) instanceof SearchClosed);
   const flexibleSpace =
     header.title === undefined ? (
       <h1 style={{ margin: 0, font: "inherit" }}>{header.flexibleSpace}</h1>
@@ -211,7 +213,17 @@ function HeaderView({ header, toolbarOpacity, currentExtent, elevation }: Header
           </div>
         </div>
       </AppBar>
-      <div style={{ position: "absolute", top: header.topPadding, left: 0, right: 0, height: toolbarHeight }}>
+      <div
+        style={{
+          position: "absolute",
+          top: header.topPadding,
+          left: 0,
+          right: 0,
+          height: toolbarHeight,
+          // While closed the box has no width, but its row must not take the toolbar's taps.
+          pointerEvents: searchOpen ? "auto" : "none",
+        }}
+      >
         <SearchBox onQueryChanged={header.onQueryChanged} height={toolbarHeight} />
       </div>
     </div>
@@ -272,8 +284,6 @@ export function CollapsingAppBar(props: CollapsingAppBarProps): ReactNode {
   const state = useCollapsingAppBarState(props.floating);
   const topPadding = useScreenInsets().top;
   const collapsedHeight = toolbarHeight + topPadding;
-  // The header's own context: the store that its action row and search box act on.
-  useSearchModeStore();
   const actions = CollapsingAppBar.buildActions(props.actionContext, props.actions);
   const header = makeCollapsingAppBarHeader({ bar: props, actions, topPadding, collapsedHeight, state });
   return <HeaderSegment header={header} />;

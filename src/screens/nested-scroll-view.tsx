@@ -96,6 +96,8 @@ export function NestedScrollView({ headerSliverBuilder, body }: NestedScrollView
           overflowY: "auto",
           overscrollBehaviorY: "contain",
           containerType: "size",
+          // The cross-fade's layers stack inside this view, never over routes laid above it.
+          isolation: "isolate",
         }}
       >
         <div ref={header} data-part="header-segments">
