@@ -1,0 +1,205 @@
+import type { Browser, FrameLocator, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { eventually, launchBrowser, openPhone, type PhonePage } from "./harness/browser";
+
+const faqRoute = "/custompage_1664680386_20e923edfd";
+const runwayRoute = "/custompage_1664260565_e5521720c4";
+const womboRoute = "/custompage_1664863317_f3490523c6";
+const appAdvice = "/dashboard_1664088955_9217229596";
+const alternatives = "/dashboard_1617359119_76d0be60ff";
+const noAds = "adFill=0";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+interface Layer {
+  readonly name: string | null;
+  readonly active: boolean;
+}
+
+function routeLayers(page: Page): Promise<Layer[]> {
+  return page.$$eval("[data-navigator] > [data-route-kind]", (layers) =>
+    layers.map((layer) => ({ name: layer.getAttribute("data-route"), active: !layer.hasAttribute("inert") })),
+  );
+}
+
+/** Waits until the route layers are exactly these names, bottom to top, the last one active. */
+function waitForRoutes(page: Page, names: readonly string[]): Promise<true> {
+  return eventually(async () => {
+    const layers = await routeLayers(page);
+    const same = layers.length === names.length && layers.every((layer, i) => layer.name === names[i]);
+    return same && layers.at(-1)?.active ? true : undefined;
+  });
+}
+
+/** The web view of the route on top. */
+function topWebView(page: Page): FrameLocator {
+  return page.frameLocator("[data-navigator] > [data-route-kind]:not([inert]) iframe[data-web-view]");
+}
+
+async function topWebViewAddress(page: Page): Promise<string> {
+  return page.$eval(
+    "[data-navigator] > [data-route-kind]:not([inert]) iframe[data-web-view]",
+    (frame) => (frame as HTMLIFrameElement).contentWindow?.location.href ?? "",
+  );
+}
+
+async function waitForHeading(page: Page, heading: string): Promise<void> {
+  await topWebView(page).locator("h1", { hasText: heading }).waitFor();
+}
+
+const navigationEvents = (phone: PhonePage) =>
+  phone.consoleLines.filter((line) => line.includes("v3-navigation")).length;
+
+async function tapTile(page: Page, title: string): Promise<void> {
+  await page
+    .locator("[data-item=tile]:visible", { has: page.locator(`[data-part=title]:text-is("${title}")`) })
+    .first()
+    .tap();
+}
+
+/** From the start dashboard to a page through its dashboard's tile. */
+async function openPage(
+  phone: PhonePage,
+  dashboardTitle: string,
+  dashboard: string,
+  page: string,
+  title: string,
+) {
+  await phone.page.getByText(dashboardTitle, { exact: true }).first().tap();
+  await eventually(async () =>
+    (await routeLayers(phone.page)).at(-1)?.name === dashboard ? true : undefined,
+  );
+  await tapTile(phone.page, title);
+  await eventually(async () => ((await routeLayers(phone.page)).at(-1)?.name === page ? true : undefined));
+}
+
+async function openFaq(phone: PhonePage): Promise<void> {
+  await openPage(phone, "Lumeward Ai Creator App Advice", appAdvice, faqRoute, "Frequently Asked Questions");
+  await waitForHeading(phone.page, "Frequently Asked Questions");
+}
+
+/** Puts a link into the page on top and taps it, as if the page had it. */
+async function tapInjectedLink(page: Page, href: string): Promise<void> {
+  await page.$eval(
+    "[data-navigator] > [data-route-kind]:not([inert]) iframe[data-web-view]",
+    (frame, link) => {
+      const doc = (frame as HTMLIFrameElement).contentDocument as Document;
+      const anchor = doc.createElement("a");
+      anchor.href = link;
+      anchor.id = "injected-link";
+      anchor.textContent = "injected link";
+      doc.body.prepend(anchor);
+    },
+    href,
+  );
+  await topWebView(page).locator("#injected-link").tap();
+}
+
+describe("page links", () => {
+  it("a tile opens its page; a builder link opens another page through the service; an outside link leaves the app", async () => {
+    const phone = await openPhone(browser, { query: noAds });
+    const { page, context } = phone;
+    await openPage(phone, "Lumeward Ai Creator Alternatives", alternatives, runwayRoute, "Runway ML");
+    await waitForHeading(page, "Runway ML");
+
+    // The URL opener of a browser opens a new window; record it instead.
+    await page.evaluate(() => {
+      const opened: string[] = [];
+      (window as Window & { openedUrls?: string[] }).openedUrls = opened;
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    await topWebView(page).locator('a[href="https://runwayml.com"]').tap();
+    expect(
+      await eventually(() =>
+        page.evaluate(() => (window as Window & { openedUrls?: string[] }).openedUrls?.at(0)),
+      ),
+    ).toBe("https://runwayml.com");
+    expect(await topWebViewAddress(page)).toContain(`downloaded_assets${runwayRoute}/index.html`);
+    await waitForRoutes(page, ["/dashboard_1663932190_fafa59a3aa", alternatives, runwayRoute]);
+
+    const before = navigationEvents(phone);
+    await topWebView(page).getByRole("link", { name: "WOMBO Dream" }).tap();
+    await waitForRoutes(page, ["/dashboard_1663932190_fafa59a3aa", alternatives, runwayRoute, womboRoute]);
+    await waitForHeading(page, "WOMBO Dream");
+    expect(navigationEvents(phone)).toBe(before + 1);
+    await context.close();
+  });
+
+  it("a file of the page's folder opens an unnamed route past the service; back inside it stays, then closes it", async () => {
+    const phone = await openPhone(browser, { query: noAds });
+    const { page, context } = phone;
+    await openFaq(phone);
+    const before = navigationEvents(phone);
+    const historyLength = await page.evaluate(() => history.length);
+
+    await topWebView(page).getByRole("link", { name: "the second page of questions" }).tap();
+    await waitForRoutes(page, ["/dashboard_1663932190_fafa59a3aa", appAdvice, faqRoute, ""]);
+    await waitForHeading(page, "More Questions");
+    expect(navigationEvents(phone)).toBe(before);
+
+    // A link the web view follows itself: the page changes inside the same screen.
+    await topWebView(page).getByRole("link", { name: "Back to the first page of questions" }).tap();
+    await waitForHeading(page, "Frequently Asked Questions");
+    expect(await topWebViewAddress(page)).toContain("/index.html#guide");
+    // Only the pushed route added a browser entry; the loads inside the web view added none.
+    expect(await page.evaluate(() => history.length)).toBe(historyLength + 1);
+
+    await page.goBack();
+    await waitForHeading(page, "More Questions");
+    await waitForRoutes(page, ["/dashboard_1663932190_fafa59a3aa", appAdvice, faqRoute, ""]);
+
+    await page.goBack();
+    await waitForRoutes(page, ["/dashboard_1663932190_fafa59a3aa", appAdvice, faqRoute]);
+    await page.goBack();
+    await waitForRoutes(page, ["/dashboard_1663932190_fafa59a3aa", appAdvice]);
+    await context.close();
+  });
+
+  it.each([
+    ["a missing file", `vastrelV3:/${faqRoute}/missing.html`],
+    [
+      "a path out of the page's folder",
+      `vastrelV3:/${faqRoute}/../custompage_1664088955_14652a3e28/index.html`,
+    ],
+    [
+      "an encoded path out of the folder",
+      `vastrelV3:/${faqRoute}/%2e%2e/custompage_1664088955_14652a3e28/index.html`,
+    ],
+  ])("%s opens the error copy, which back closes", async (_, link) => {
+    const phone = await openPhone(browser, { query: noAds });
+    const { page, context } = phone;
+    await openFaq(phone);
+    await tapInjectedLink(page, link);
+    await waitForRoutes(page, ["/dashboard_1663932190_fafa59a3aa", appAdvice, faqRoute, ""]);
+    await waitForHeading(page, "This page is not available");
+    expect(await topWebViewAddress(page)).toContain("/assets/builder_error_page.html");
+
+    await page.goBack();
+    await waitForRoutes(page, ["/dashboard_1663932190_fafa59a3aa", appAdvice, faqRoute]);
+    await context.close();
+  });
+
+  it("a link the web view cannot load shows the error page in place; back skips it and the failed entry", async () => {
+    const phone = await openPhone(browser, { query: noAds });
+    const { page, context } = phone;
+    await openFaq(phone);
+    // Not a builder link (the prefix in capitals) and not an outside one: the web view tries it.
+    await tapInjectedLink(page, "VASTRELV3://dashboard_1663932190_fafa59a3aa");
+    await waitForHeading(page, "This page is not available");
+    await waitForRoutes(page, ["/dashboard_1663932190_fafa59a3aa", appAdvice, faqRoute]);
+
+    await page.goBack();
+    await waitForHeading(page, "Frequently Asked Questions");
+    await waitForRoutes(page, ["/dashboard_1663932190_fafa59a3aa", appAdvice, faqRoute]);
+    await page.goBack();
+    await waitForRoutes(page, ["/dashboard_1663932190_fafa59a3aa", appAdvice]);
+    await context.close();
+  });
+});
