@@ -133,7 +133,7 @@ export function SearchResultsStoreProvider({
   readonly source: SearchSource;
   readonly children: ReactNode;
 }) {
-  const store = useOwnedHolder(() => new SearchResultsStore(source));
+  const store = useOwnedHolder(() => ScreenFrame.createSearchStore(source));
   return <SearchResultsStoreContext value={store}>{children}</SearchResultsStoreContext>;
 }
 
@@ -152,16 +152,13 @@ interface FrameShellProps {
 export function FrameShell({ definition, buildBody }: FrameShellProps) {
   useEffect(() => addPostFrameCallback(ScreenFrame.afterFirstFrame));
   const config = useAppConfig();
-  const insets = useScreenInsets();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const theme = definition.theme ?? config.theme;
   const searchSource = new ConfigSearchSource();
   const background = frameBackground(definition.backgroundImage, theme.scaffoldBackgroundColor);
   const drawer = definition.navigationStyle === "drawer" ? config.drawer : undefined;
   const bottomArea = (
-    <div style={{ display: "flex", flexDirection: "column", flex: "none", paddingBottom: insets.bottom }}>
-      {bannerSlotFor(definition)}
-    </div>
+    <div style={{ display: "flex", flexDirection: "column", flex: "none" }}>{bannerSlotFor(definition)}</div>
   );
   const scaffold = (
     <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "transparent" }}>
@@ -195,7 +192,7 @@ export function ScreenFrame({ definition, body }: ScreenFrameProps) {
       buildBody={(searchSource, theme) => (
         <SearchResultsStoreProvider source={searchSource}>
           <SearchSourceContext value={searchSource}>
-            <ScreenFrameContent definition={definition} body={body} theme={theme} />
+            <ScreenFrame.buildContent definition={definition} body={body} theme={theme} />
           </SearchSourceContext>
         </SearchResultsStoreProvider>
       )}
@@ -204,4 +201,6 @@ export function ScreenFrame({ definition, body }: ScreenFrameProps) {
 }
 
 ScreenFrame.afterFirstFrame = afterFirstFrame;
+ScreenFrame.buildContent = ScreenFrameContent;
+ScreenFrame.createSearchStore = (source: SearchSource) => new SearchResultsStore(source);
 ScreenFrame.buildBodyOrResults = buildBodyOrResults;

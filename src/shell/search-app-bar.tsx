@@ -191,6 +191,7 @@ function SearchAppBarContent(
             </div>
           ) : null}
           <div
+            data-bar-title=""
             style={{
               flex: 1,
               minWidth: 0,

@@ -48,7 +48,7 @@ describe("SearchBox", () => {
     const box = renderBox();
     await openBox(box);
     await userEvent.type(box.field, "lum");
-    await userEvent.click(screen.getByRole("button", { name: "Back" }));
+    await userEvent.click(screen.getByRole("button", { name: "Close search" }));
     await waitFor(() => expect(box.store.state).toBeInstanceOf(SearchClosed));
     expect(box.field.value).toBe("");
     // Once by the arrow itself, once more by the close that follows.

@@ -137,7 +137,7 @@ export function SearchField({ onQueryChanged }: { readonly onQueryChanged: Query
       inputProps={{ "aria-label": "Search", tabIndex: isVisible ? undefined : -1, enterKeyHint: "search" }}
       startAdornment={
         <SearchFieldButton
-          label="Back"
+          label="Close search"
           codePoint={backArrowIcon}
           mirrored
           isVisible={isVisible}

@@ -1,0 +1,133 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { eventually, launchBrowser, openPhone } from "./harness/browser";
+
+const quickStart = "/dashboard_1663932190_fafa59a3aa";
+const appAdvice = "/dashboard_1664088955_9217229596";
+const page = "/custompage_1664088955_14652a3e28";
+/** Where the framed screens' pictures go, to be looked at by eye. */
+const shotDir = process.env.SCREENSHOT_DIR ?? "/tmp";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+function shown(tab: Page, route: string) {
+  return eventually(async () => {
+    const active = await tab.$$eval("[data-navigator] > [data-route-kind]:not([inert])", (layers) =>
+      layers.map((layer) => layer.getAttribute("data-route")),
+    );
+    return active.join() === route ? true : undefined;
+  });
+}
+
+/** Waits for the route transitions and the search reveal to end, so a picture shows the still screen. */
+function settled(tab: Page): Promise<unknown> {
+  return tab.evaluate(async () => {
+    await document.fonts.ready;
+    await new Promise((done) => setTimeout(done, 450));
+    await Promise.all(document.getAnimations().map((animation) => animation.finished));
+  });
+}
+
+/** The loaded faces of the document, as "family weight". */
+function loadedFaces(tab: Page): Promise<string[]> {
+  return tab.evaluate(async () => {
+    await document.fonts.ready;
+    return [...document.fonts]
+      .filter((face) => face.status === "loaded")
+      .map((face) => `${face.family.replaceAll('"', "")} ${face.weight}`);
+  });
+}
+
+describe("the look", () => {
+  it("has the text faces and the three icon fonts loaded once the first screen is up", async () => {
+    const { page: tab, context } = await openPhone(browser, { query: "adFill=0" });
+    await shown(tab, quickStart);
+    const expected = [
+      "Roboto 300",
+      "Lato 400",
+      "Lato 700",
+      "FontAwesome5 400",
+      "FontAwesome5_Solid 400",
+      "MaterialIcons 400",
+    ];
+    const faces = await eventually(async () => {
+      const loaded = await loadedFaces(tab);
+      return expected.every((face) => loaded.includes(face)) ? loaded : undefined;
+    });
+    expect(faces).toEqual(expect.arrayContaining(expected));
+    // The magnifier is drawn from the icon font, not from a fallback face.
+    const drawn = await tab.evaluate(() => document.fonts.check('34px "MaterialIcons"', "\ue8b6"));
+    expect(drawn).toBe(true);
+    await context.close();
+  });
+
+  it("draws a framed page with its bar, title face and icon sizes", async () => {
+    const { page: tab, context } = await openPhone(browser, { query: "adFill=0" });
+    await shown(tab, quickStart);
+    await settled(tab);
+    await tab.screenshot({ path: `${shotDir}/look-quick-start.png` });
+    await tab.getByText("Lumeward Ai Creator App Advice", { exact: true }).first().tap();
+    await shown(tab, appAdvice);
+    await tab
+      .locator(`[data-route="${appAdvice}"]`)
+      .getByText("Introduction to Lumeward Ai Creator?")
+      .first()
+      .tap();
+    await shown(tab, page);
+    const layer = tab.locator(`[data-route="${page}"]`);
+    await layer.locator("iframe").waitFor();
+    await settled(tab);
+
+    const bar = await layer.locator("header").evaluate((element) => {
+      const style = getComputedStyle(element);
+      const title = element.querySelector("[data-bar-title]") as HTMLElement;
+      const titleStyle = getComputedStyle(title);
+      const icon = element.querySelector('button[aria-label="Back"] .icon-glyph') as HTMLElement;
+      return {
+        background: style.backgroundColor,
+        height: element.getBoundingClientRect().height,
+        title: `${titleStyle.fontFamily.split(",")[0].replaceAll('"', "")} ${titleStyle.fontSize} ${titleStyle.fontWeight} ${titleStyle.color}`,
+        iconSize: getComputedStyle(icon).fontSize,
+        iconColor: getComputedStyle(icon).color,
+      };
+    });
+    expect(bar).toEqual({
+      background: "rgb(0, 0, 0)",
+      height: 56,
+      title: "Lato 22px 400 rgb(255, 255, 255)",
+      iconSize: "34px",
+      iconColor: "rgb(255, 255, 255)",
+    });
+    const frameBackground = await layer
+      .locator("[data-screen-frame]")
+      .evaluate((element) => getComputedStyle(element).backgroundColor);
+    expect(frameBackground).toBe("rgb(247, 246, 244)");
+    await tab.screenshot({ path: `${shotDir}/look-page.png` });
+
+    await context.close();
+  });
+
+  it("draws the search results of a dashboard in the main text theme", async () => {
+    const { page: tab, context } = await openPhone(browser, { query: "adFill=0" });
+    await shown(tab, quickStart);
+    await tab.getByText("Lumeward Ai Creator App Advice", { exact: true }).first().tap();
+    await shown(tab, appAdvice);
+    const layer = tab.locator(`[data-route="${appAdvice}"]`);
+    await layer.getByRole("button", { name: "Search" }).tap();
+    await layer.getByRole("textbox", { name: "Search" }).waitFor();
+    await tab.keyboard.type("lum");
+    await layer.getByText("No matches found", { exact: true }).waitFor();
+    const message = await layer.getByText("No matches found").evaluate((element) => {
+      const style = getComputedStyle(element);
+      return `${style.fontFamily.split(",")[0].replaceAll('"', "")} ${style.fontSize} ${style.fontWeight} ${style.color}`;
+    });
+    expect(message).toBe("Roboto 14px 300 rgb(0, 0, 0)");
+    await settled(tab);
+    await tab.screenshot({ path: `${shotDir}/look-dashboard-search.png` });
+    await context.close();
+  });
+});
