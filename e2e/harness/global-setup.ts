@@ -1,13 +1,14 @@
 import { type ChildProcess, execFile, spawn } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
 import { createServer } from "node:net";
-import { resolve } from "node:path";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
 import { promisify } from "node:util";
 import type { TestProject } from "vitest/node";
 import { startBuilderServer } from "./builder-server";
 import { startCrashSink } from "./crash-sink";
 
 const root = resolve(import.meta.dirname, "../..");
-const outDir = "dist-e2e";
 const vite = resolve(root, "node_modules/.bin/vite");
 
 declare module "vitest" {
@@ -52,6 +53,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const sink = await startCrashSink();
   const builder = await startBuilderServer();
   const crashSinkUrl = `http://127.0.0.1:${sink.port}`;
+  // A build of its own per run, so that runs side by side don't overwrite each other's files.
+  const outDir = mkdtempSync(join(tmpdir(), "e2e-dist-"));
   await promisify(execFile)(vite, ["build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"], {
     cwd: root,
     env: {
@@ -63,7 +66,17 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const port = await freePort();
   const preview = spawn(
     vite,
-    ["preview", "--outDir", outDir, "--host", "127.0.0.1", "--port", String(port), "--strictPort"],
+    [
+      "preview",
+      "--outDir",
+      outDir,
+      "--host",
+      "127.0.0.1",
+      "--port",
+      String(port),
+      "--strictPort",
+      "--bypass-lock",
+    ],
     {
       cwd: root,
       stdio: "ignore",
@@ -83,5 +96,6 @@ export default async function setup(project: TestProject): Promise<() => Promise
     sink.server.close();
     builder.server.close();
     builder.control.close();
+    rmSync(outDir, { recursive: true, force: true });
   };
 }
