@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   Navigator,
   type NavigatorObserver,
@@ -117,5 +117,50 @@ describe("NavigatorView", () => {
     expect(probed).toBe(navigator);
     vi.spyOn(console, "error").mockImplementation(() => {});
     expect(() => render(<Probe />)).toThrow(/NavigatorView/);
+  });
+});
+
+describe("NavigatorView transitions", () => {
+  /** Animations that finish only when the test says so. */
+  function controllableMotion() {
+    const pending: (() => void)[] = [];
+    vi.stubGlobal("matchMedia", () => ({ matches: false }));
+    Element.prototype.animate = function animate() {
+      return { finished: new Promise<void>((resolve) => pending.push(resolve)) } as unknown as Animation;
+    };
+    return async () => {
+      await act(async () => {
+        for (const finish of pending.splice(0)) finish();
+      });
+    };
+  }
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    delete (Element.prototype as Partial<Element>).animate;
+  });
+
+  it("leaves the page below visible while the new page enters, and hides it after", async () => {
+    const finishAnimations = controllableMotion();
+    const navigator = mount();
+    act(() => void navigator.push(pageRoute(() => <p>next</p>)));
+    expect((layerOf("home 0") as HTMLElement).style.visibility).toBe("");
+    expect(layerOf("home 0")?.hasAttribute("inert")).toBe(true);
+    await finishAnimations();
+    expect((layerOf("home 0") as HTMLElement).style.visibility).toBe("hidden");
+  });
+
+  it("keeps a popped page on screen, inert and unmoved, until its exit has played", async () => {
+    const finishAnimations = controllableMotion();
+    const navigator = mount();
+    act(() => void navigator.push(pageRoute(() => <Counter label="next" />)));
+    await finishAnimations();
+    fireEvent.click(screen.getByText("next 0"));
+    act(() => void navigator.pop());
+    expect(navigator.routes).toHaveLength(1);
+    expect(layerOf("next 1")?.hasAttribute("inert")).toBe(true);
+    expect(layerOf("home 0")?.hasAttribute("inert")).toBe(false);
+    await finishAnimations();
+    expect(screen.queryByText("next 1")).toBeNull();
   });
 });

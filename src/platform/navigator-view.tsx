@@ -98,24 +98,31 @@ export function NavigatorView(props: NavigatorViewProps): ReactNode {
     () => navigator.routes,
   );
 
-  // A popped route stays on screen (inert) while its exit plays; it is tracked during render so its
-  // view is never unmounted and mounted again in between.
+  // Changes of the stack are tracked during render, so that a popped route stays on screen (inert)
+  // while its exit plays without its view being unmounted and mounted again in between, and a pushed
+  // page leaves the one below visible until its entrance has played.
   const [previousStack, setPreviousStack] = useState(stack);
   const [exiting, setExiting] = useState<readonly Route[]>([]);
+  const [entering, setEntering] = useState<ReadonlySet<Route>>(new Set());
   if (stack !== previousStack) {
     setPreviousStack(stack);
-    const removed = previousStack.filter((route) => !stack.includes(route));
-    if (removed.length > 0 && motionAllowed()) setExiting([...exiting, ...removed]);
+    if (motionAllowed()) {
+      const removed = previousStack.filter((route) => !stack.includes(route));
+      if (removed.length > 0) setExiting([...exiting, ...removed]);
+      // The first route appears with the app, without an entrance.
+      const added = previousStack.length === 0 ? [] : stack.filter((route) => !previousStack.includes(route));
+      if (added.length > 0 || removed.length > 0) {
+        setEntering(new Set([...entering, ...added].filter((route) => stack.includes(route))));
+      }
+    }
   }
-  const animateEntrances = useRef(false);
-  useEffect(() => {
-    // The first route appears with the app; later pushes play their entrance.
-    animateEntrances.current = true;
-  }, []);
+  const entered = (route: Route) =>
+    setEntering((current) => new Set([...current].filter((r) => r !== route)));
 
-  let topPage = -1;
+  // Pages under the topmost page that has finished its entrance are hidden.
+  let coveringPage = -1;
   stack.forEach((route, index) => {
-    if (route.kind === "page") topPage = index;
+    if (route.kind === "page" && !entering.has(route)) coveringPage = index;
   });
 
   const layers = stack.map((route, index) => (
@@ -123,25 +130,26 @@ export function NavigatorView(props: NavigatorViewProps): ReactNode {
       key={route.id}
       navigator={navigator}
       route={route}
-      hidden={index < topPage}
+      depth={index}
+      hidden={index < coveringPage}
       inert={index < stack.length - 1}
-      animateEntrance={animateEntrances}
+      onEntered={entering.has(route) ? () => entered(route) : undefined}
     />
   ));
-  for (const route of exiting) {
-    if (stack.includes(route)) continue;
+  exiting.forEach((route, index) => {
+    if (stack.includes(route)) return;
     layers.push(
       <RouteLayer
         key={route.id}
         navigator={navigator}
         route={route}
+        depth={stack.length + index}
         hidden={false}
         inert
-        animateEntrance={animateEntrances}
         onExited={() => setExiting((current) => current.filter((r) => r !== route))}
       />,
     );
-  }
+  });
 
   return (
     <NavigatorContext.Provider value={navigator}>
@@ -155,34 +163,40 @@ export function NavigatorView(props: NavigatorViewProps): ReactNode {
 interface RouteLayerProps {
   readonly navigator: Navigator;
   readonly route: Route;
+  /** The layer's place from the bottom; each layer is a stacking context of its own at that level. */
+  readonly depth: number;
   readonly hidden: boolean;
   readonly inert: boolean;
-  readonly animateEntrance: RefObject<boolean>;
+  /** Set while the route's entrance is to play: called when it has. */
+  readonly onEntered?: () => void;
   /** Set while the route leaves: its exit plays, then this is called. */
   readonly onExited?: () => void;
 }
 
+/** Plays the route's entrance or exit once while `done` is given, then calls the latest `done`. */
+function useTransition(
+  element: RefObject<HTMLDivElement | null>,
+  route: Route,
+  exit: boolean,
+  done: (() => void) | undefined,
+) {
+  const latestDone = useRef(done);
+  latestDone.current = done;
+  const active = done !== undefined;
+  useLayoutEffect(() => {
+    if (!active) return;
+    const finished = element.current ? playTransition(element.current, route, exit) : Promise.resolve();
+    finished.catch(() => undefined).then(() => latestDone.current?.());
+  }, [active, element, route, exit]);
+}
+
 function RouteLayer(props: RouteLayerProps): ReactNode {
-  const { navigator, route, hidden, inert, animateEntrance, onExited } = props;
+  const { navigator, route, depth, hidden, inert, onEntered, onExited } = props;
   const element = useRef<HTMLDivElement>(null);
   // Built once per route: a view's state lives in its components, not in repeated builds.
   const content = useMemo(() => route.builder(), [route]);
-
-  useLayoutEffect(() => {
-    if (element.current && animateEntrance.current && motionAllowed()) {
-      playTransition(element.current, route, false).catch(() => undefined);
-    }
-  }, [route, animateEntrance]);
-
-  const leaving = onExited !== undefined;
-  const exited = useRef(onExited);
-  exited.current = onExited;
-  useLayoutEffect(() => {
-    if (!leaving || !element.current) return;
-    playTransition(element.current, route, true)
-      .catch(() => undefined)
-      .then(() => exited.current?.());
-  }, [leaving, route]);
+  useTransition(element, route, false, onEntered);
+  useTransition(element, route, true, onExited);
 
   const view = <RouteContext.Provider value={route}>{content}</RouteContext.Provider>;
   const common = {
@@ -195,7 +209,7 @@ function RouteLayer(props: RouteLayerProps): ReactNode {
 
   if (route.kind === "page") {
     return (
-      <div {...common} style={hidden ? hiddenStyle : layerStyle}>
+      <div {...common} style={{ ...(hidden ? hiddenStyle : layerStyle), zIndex: depth }}>
         {view}
       </div>
     );
@@ -210,7 +224,11 @@ function RouteLayer(props: RouteLayerProps): ReactNode {
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the barrier is a pointer target, not a control
     // biome-ignore lint/a11y/useKeyWithClickEvents: keyboard users close a dialog through its buttons
-    <div {...common} style={hidden ? { ...barrier, visibility: "hidden" } : barrier} onClick={closeOnBarrier}>
+    <div
+      {...common}
+      style={{ ...barrier, zIndex: depth, visibility: hidden ? "hidden" : undefined }}
+      onClick={closeOnBarrier}
+    >
       {route.kind === "dialog" ? (
         <div role="dialog" aria-modal="true" style={dialogContentStyle}>
           {view}
