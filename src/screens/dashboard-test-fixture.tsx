@@ -8,7 +8,11 @@ import type { DashboardDefinition } from "../model/screen-definition";
 import type { ScreenEntry } from "../model/screen-entry";
 import { Navigator, NavigatorContext, Route, RouteContext } from "../platform/navigator";
 import { ConfigSearchSource } from "../shell/config-search-source";
-import { createSearchModeStore, SearchModeStoreContext } from "../shell/search-mode-store";
+import {
+  createSearchModeStore,
+  type SearchModeStore,
+  SearchModeStoreContext,
+} from "../shell/search-mode-store";
 import { SearchResultsStore, SearchResultsStoreContext } from "../shell/search-results-store";
 import { ThemeScope } from "../shell/theme-scope";
 import { DashboardScreen } from "./dashboard-screen";
@@ -22,6 +26,7 @@ export function configOf(screens: readonly ScreenEntry[] = appScreens()): AppCon
 export function DashboardProviders(props: {
   readonly config: AppConfig;
   readonly navigator?: Navigator;
+  readonly modeStore?: SearchModeStore;
   readonly children: ReactNode;
 }): ReactNode {
   const navigator = props.navigator ?? new Navigator();
@@ -32,7 +37,7 @@ export function DashboardProviders(props: {
       <ThemeScope theme={props.config.theme}>
         <NavigatorContext value={navigator}>
           <RouteContext value={route}>
-            <SearchModeStoreContext value={createSearchModeStore()}>
+            <SearchModeStoreContext value={props.modeStore ?? createSearchModeStore()}>
               <SearchResultsStoreContext value={new SearchResultsStore(new ConfigSearchSource())}>
                 {props.children}
               </SearchResultsStoreContext>
@@ -45,9 +50,11 @@ export function DashboardProviders(props: {
 }
 
 export function renderDashboard(definition: DashboardDefinition, config: AppConfig = configOf()) {
-  return render(
-    <DashboardProviders config={config}>
+  const modeStore = createSearchModeStore();
+  const view = render(
+    <DashboardProviders config={config} modeStore={modeStore}>
       <DashboardScreen definition={definition} theme={definition.theme ?? config.theme} />
     </DashboardProviders>,
   );
+  return { ...view, modeStore };
 }
