@@ -1,4 +1,6 @@
-import { createRoot } from "react-dom/client";
+import { main } from "./app/main";
 
-const root = document.getElementById("root");
-if (root) createRoot(root).render(<p>Starting…</p>);
+/** The function value the platform starts the app through. */
+const mainTearOff = (): void => main();
+
+mainTearOff();

@@ -1,0 +1,122 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { crashReports, eventually, launchBrowser, openPhone, type PhonePage } from "./harness/browser";
+import type { RecordedRequest } from "./harness/recording-server";
+
+interface ReportedEvent {
+  release?: string;
+  user?: { id?: string };
+  tags?: Record<string, string>;
+  exception?: { values?: { value?: string; stacktrace?: { frames?: unknown[] } }[] };
+}
+
+/** The error events among the envelopes the sink received (sessions and other items left out). */
+function reportedEvents(requests: RecordedRequest[]): ReportedEvent[] {
+  const events: ReportedEvent[] = [];
+  for (const request of requests) {
+    const lines = request.body.split("\n");
+    for (let i = 1; i + 1 < lines.length; i += 2) {
+      if ((JSON.parse(lines[i]) as { type?: string }).type === "event") {
+        events.push(JSON.parse(lines[i + 1]) as ReportedEvent);
+      }
+    }
+  }
+  return events;
+}
+
+function messageOf(event: ReportedEvent): string | undefined {
+  return event.exception?.values?.at(-1)?.value;
+}
+
+async function reportWith(phone: PhonePage, message: string): Promise<ReportedEvent> {
+  return eventually(async () =>
+    reportedEvents(await crashReports(phone)).find((e) => messageOf(e) === message),
+  );
+}
+
+/** The page's random source, which the client's sampling draws from. */
+async function fixRandom(page: Page, value: number): Promise<void> {
+  await page.evaluate((v) => {
+    Math.random = () => v;
+  }, value);
+}
+
+/** Where the app stands: a push or a reload would change one of these. */
+async function screenState(page: Page): Promise<{ url: string; depth: number; startScreenShown: boolean }> {
+  return {
+    url: page.url(),
+    depth: await page.evaluate(() => history.length),
+    startScreenShown: await page.getByText("Quick Start", { exact: true }).first().isVisible(),
+  };
+}
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+describe("crash reports", () => {
+  it("sends a tap handler's error and an unawaited rejection, with release, user and tags", async () => {
+    const phone = await openPhone(browser);
+    const { page } = phone;
+    await page.locator("#root > *").first().waitFor();
+    await fixRandom(page, 0.05);
+    const before = await screenState(page);
+    expect(before.startScreenShown).toBe(true);
+
+    // Caught on the way down, so no view of the app sees the tap.
+    await page.evaluate(() => {
+      window.addEventListener(
+        "click",
+        (event) => {
+          event.stopPropagation();
+          throw new Error("tap handler failed");
+        },
+        { capture: true, once: true },
+      );
+    });
+    await page.touchscreen.tap(206, 457);
+    await page.evaluate(() => {
+      void Promise.reject(new Error("nobody awaited this"));
+    });
+
+    for (const message of ["tap handler failed", "nobody awaited this"]) {
+      const event = await reportWith(phone, message);
+      expect(event.release).toBe("com.tessival.ai.art.app.orbix+1.1.3+1003@2.41.7");
+      expect(event.user?.id).toBe("1748165");
+      expect(event.tags).toMatchObject({
+        builderVersion: "2.41.7",
+        appId: "com.tessival.ai.art.app.orbix",
+        appVersion: "1.1.3",
+        versionCode: "1003",
+      });
+      expect(event.exception?.values?.at(-1)?.stacktrace?.frames?.length).toBeGreaterThan(0);
+    }
+    expect(await screenState(page)).toEqual(before);
+    await phone.context.close();
+  });
+
+  it("samples errors: a draw above the rate drops the event, one below it sends it", async () => {
+    const phone = await openPhone(browser);
+    const { page } = phone;
+    await page.locator("#root > *").first().waitFor();
+    // The zone's listener was added first, so the draw for this event is over once ours has run.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          window.addEventListener("unhandledrejection", () => setTimeout(resolve, 0), { once: true });
+          Math.random = () => 0.5;
+          void Promise.reject(new Error("left out of the sample"));
+        }),
+    );
+    await fixRandom(page, 0.05);
+    await page.evaluate(() => {
+      void Promise.reject(new Error("inside the sample"));
+    });
+    await reportWith(phone, "inside the sample");
+    const messages = reportedEvents(await crashReports(phone)).map(messageOf);
+    expect(messages).not.toContain("left out of the sample");
+    await phone.context.close();
+  });
+});
