@@ -107,7 +107,8 @@ describe("search on a dashboard", () => {
       expect(await field.inputValue()).toBe(text);
     }
     await layer.getByText("No matches found", { exact: true }).waitFor();
-    expect(await resultsSeen(tab)).toEqual(["loading", "none"]);
+    // Each of the three queries shows the loading state, then finds nothing.
+    expect(await resultsSeen(tab)).toEqual(["loading", "none", "loading", "none", "loading", "none"]);
 
     await layer.getByRole("button", { name: "Close search" }).tap();
     await field.waitFor({ state: "hidden" });
