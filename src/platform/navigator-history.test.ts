@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { Navigator, type Route } from "./navigator";
 import { bindBrowserHistory } from "./navigator-history";
 
@@ -9,7 +9,10 @@ const routes = new Map([
 ]);
 
 let unbind: (() => void) | undefined;
-afterEach(() => unbind?.());
+afterEach(() => {
+  unbind?.();
+  vi.restoreAllMocks();
+});
 
 function bound() {
   const popped: string[] = [];
@@ -132,5 +135,18 @@ describe("browser history in step with the navigator", () => {
     await settle();
     expect(names(navigator)).toEqual(["/home"]);
     expect(historyIndex()).toBe(0);
+  });
+
+  it("goes on when a step back lands elsewhere (a page frame's entry) and no popstate comes", async () => {
+    const { navigator } = bound();
+    void navigator.pushNamed("/a");
+    void navigator.pushNamed("/b");
+    await settle();
+    vi.spyOn(history, "go").mockImplementationOnce(() => {});
+    navigator.pop();
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    await settle();
+    expect(historyIndex()).toBe(1);
+    expect(names(navigator)).toEqual(["/home", "/a"]);
   });
 });

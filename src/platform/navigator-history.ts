@@ -1,6 +1,7 @@
 import type { Navigator } from "./navigator";
 
 const stateKey = "appNavigator";
+const traversalTimeoutMs = 1000;
 
 interface EntryMark {
   readonly session: string;
@@ -30,6 +31,7 @@ export function bindBrowserHistory(navigator: Navigator, win: Window = window): 
   const session = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
   let historyIndex = -1;
   let traversing = false;
+  let traversalTimer: ReturnType<typeof setTimeout> | undefined;
   let scheduled = false;
   let bound = true;
 
@@ -41,6 +43,13 @@ export function bindBrowserHistory(navigator: Navigator, win: Window = window): 
     if (historyIndex > depth) {
       traversing = true;
       history.go(depth - historyIndex);
+      // A step may land on an entry of a page's frame (a script that changed its location) and then
+      // no popstate comes here: look where the history stands and go on from there.
+      traversalTimer = setTimeout(() => {
+        traversing = false;
+        historyIndex = markOf(history.state, session) ?? historyIndex;
+        sync();
+      }, traversalTimeoutMs);
       return;
     }
     while (historyIndex < depth) {
@@ -64,6 +73,7 @@ export function bindBrowserHistory(navigator: Navigator, win: Window = window): 
     const landed = markOf(event.state, session) ?? -1;
     historyIndex = landed;
     if (traversing) {
+      clearTimeout(traversalTimer);
       traversing = false;
       sync();
       return;
@@ -82,6 +92,7 @@ export function bindBrowserHistory(navigator: Navigator, win: Window = window): 
 
   return () => {
     bound = false;
+    clearTimeout(traversalTimer);
     unsubscribe();
     win.removeEventListener("popstate", onPopState);
   };
