@@ -41,7 +41,7 @@ export function withoutOwnErrorHandlers<I extends { name: string }>(integrations
  * Before-send hook: a text hint becomes the event's "activity" tag. An event without tags is answered
  * as a copy carrying just that tag; otherwise the tag goes into the event's own tags.
  */
-export function tagActivityHint<E extends { tags?: Record<string, unknown> }>(event: E, hint?: unknown): E {
+export function tagActivityHint(event: CrashEvent, hint?: unknown): CrashEvent {
   if (typeof hint !== "string") return event;
   if (event.tags === undefined) return { ...event, tags: { activity: hint } };
   event.tags.activity = hint;
