@@ -42,7 +42,12 @@ describe("navigation", () => {
     // No ad fills, so no interstitial comes between the taps.
     const { page, context } = await openPhone(browser, { query: "adFill=0" });
     await openAppAdvice(page);
-    expect(await routeLayers(page)).toEqual([
+    // The dashboard below is hidden once the new one has come in over it.
+    const layers = await eventually(async () => {
+      const current = await routeLayers(page);
+      return current[0]?.hidden ? current : undefined;
+    });
+    expect(layers).toEqual([
       { name: quickStart, active: false, hidden: true },
       { name: appAdvice, active: true, hidden: false },
     ]);
