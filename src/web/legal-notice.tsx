@@ -3,6 +3,7 @@ import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
 import Paper from "@mui/material/Paper";
+import Typography from "@mui/material/Typography";
 import DOMPurify from "dompurify";
 import type { MouseEvent, ReactNode } from "react";
 import { useAppConfig } from "../model/app-config-context";
@@ -56,10 +57,14 @@ function LegalNoticeDialog(): ReactNode {
     >
       <DialogTitle id="legal-notice-title">{legalNotice.title}</DialogTitle>
       <DialogContent>
-        {/* biome-ignore lint/a11y/useKeyWithClickEvents: the links inside stay keyboard-reachable as links */}
-        {/* biome-ignore lint/a11y/noStaticElementInteractions: the click only routes the links' taps */}
-        {/* biome-ignore lint/security/noDangerouslySetInnerHtml: the notice is sanitised by DOMPurify */}
-        <div data-legal-notice="" onClick={onNoticeClick} dangerouslySetInnerHTML={{ __html: html }} />
+        <Typography
+          component="div"
+          variant="body1"
+          data-legal-notice=""
+          onClick={onNoticeClick}
+          // biome-ignore lint/security/noDangerouslySetInnerHtml: the notice is sanitised by DOMPurify
+          dangerouslySetInnerHTML={{ __html: html }}
+        />
       </DialogContent>
       <DialogActions disableSpacing>
         <Button onClick={() => void declineLegalNotice()}>DECLINE</Button>
