@@ -194,6 +194,7 @@ export function showDialog<T = unknown>(
   return navigator.push<T>(new Route({ kind: "dialog", builder, dismissible: options.dismissible ?? true }));
 }
 
+/** Filled by `NavigatorView` for the views of its routes; views read them through the hooks below. */
 export const NavigatorContext = createContext<Navigator | null>(null);
 export const RouteContext = createContext<Route | null>(null);
 
