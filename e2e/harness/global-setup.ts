@@ -55,7 +55,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const crashSinkUrl = `http://127.0.0.1:${sink.port}`;
   // A build of its own per run, so that runs side by side don't overwrite each other's files.
   const outDir = mkdtempSync(join(tmpdir(), "e2e-dist-"));
-  await promisify(execFile)(vite, ["build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"], {
+  await promisify(execFile)(vite, ["build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn", "--bypass-lock"], {
     cwd: root,
     env: {
       ...process.env,
