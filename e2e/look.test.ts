@@ -28,7 +28,8 @@ function settled(tab: Page): Promise<unknown> {
   return tab.evaluate(async () => {
     await document.fonts.ready;
     await new Promise((done) => setTimeout(done, 450));
-    await Promise.all(document.getAnimations().map((animation) => animation.finished));
+    // A cancelled animation rejects its promise; it has ended all the same.
+    await Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => undefined)));
   });
 }
 
