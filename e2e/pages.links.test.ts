@@ -202,4 +202,22 @@ describe("page links", () => {
     await waitForRoutes(page, ["/dashboard_1663932190_fafa59a3aa", appAdvice]);
     await context.close();
   });
+
+  it("a script's change of location is handed to the link policy too", async () => {
+    const phone = await openPhone(browser, { query: noAds });
+    const { page, context } = phone;
+    await openFaq(phone);
+    const historyLength = await page.evaluate(() => history.length);
+    const frame = await (
+      await page.$("[data-navigator] > [data-route-kind]:not([inert]) iframe[data-web-view]")
+    )?.contentFrame();
+    await frame?.evaluate(() => {
+      location.href = "vastrelV3://about";
+    });
+    await waitForRoutes(page, ["/dashboard_1663932190_fafa59a3aa", appAdvice, faqRoute, "/about"]);
+    // The page itself did not move, and only the About route added a browser entry.
+    expect(await frame?.evaluate(() => location.pathname)).toBe(`/downloaded_assets${faqRoute}/index.html`);
+    expect(await page.evaluate(() => history.length)).toBe(historyLength + 1);
+    await context.close();
+  });
 });
