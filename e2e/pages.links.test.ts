@@ -220,4 +220,35 @@ describe("page links", () => {
     expect(await page.evaluate(() => history.length)).toBe(historyLength + 1);
     await context.close();
   });
+
+  it("a pull from the top of the page reloads it and the indicator ends with the load", async () => {
+    const phone = await openPhone(browser, { query: noAds });
+    const { page, context } = phone;
+    await openFaq(phone);
+    const frame = await (
+      await page.$("[data-navigator] > [data-route-kind]:not([inert]) iframe[data-web-view]")
+    )?.contentFrame();
+    await frame?.evaluate(() => {
+      (window as Window & { beforeReload?: boolean }).beforeReload = true;
+      const touch = (y: number) =>
+        new Touch({ identifier: 1, target: document.body, clientX: 200, clientY: y });
+      const send = (type: string, y: number) =>
+        document.dispatchEvent(
+          new TouchEvent(type, { bubbles: true, touches: type === "touchend" ? [] : [touch(y)] }),
+        );
+      send("touchstart", 100);
+      send("touchmove", 160);
+      send("touchmove", 220);
+      send("touchend", 220);
+    });
+    await eventually(async () => {
+      const reloaded = await frame
+        ?.evaluate(() => (window as Window & { beforeReload?: boolean }).beforeReload !== true)
+        .catch(() => false);
+      return reloaded ? true : undefined;
+    });
+    await waitForHeading(page, "Frequently Asked Questions");
+    await page.locator('[aria-label="Refreshing"]').waitFor({ state: "detached" });
+    await context.close();
+  });
 });
