@@ -2,12 +2,12 @@ import { execFileSync } from "node:child_process";
 import { createHash, X509Certificate } from "node:crypto";
 import { mkdtempSync, readFileSync } from "node:fs";
 import { createServer as createHttpServer } from "node:http";
-import { createServer, request, type Server } from "node:https";
+import { Agent, createServer, request, type Server } from "node:https";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { TLSSocket } from "node:tls";
-import { allowAnyOrigin, clientTag, RequestLog, readBody } from "./recording-server";
+import { allowAnyOrigin, clientTag, type RecordedRequest, RequestLog, readBody } from "./recording-server";
 
 /** How the stand-in answers the pings of one browser context. */
 export type PingAnswer =
@@ -26,9 +26,12 @@ function spkiHash(cert: X509Certificate): string {
  * A request from the test process to the stand-in. Its certificate is made for this run, so it is
  * pinned by its key hash instead of being checked against a CA.
  */
+// No resumed TLS sessions: a resumed session shows no certificate to pin.
+const pinningAgent = new Agent({ maxCachedSessions: 0 });
+
 export function standInRequest(url: string, spki: string, method = "GET", body?: string): Promise<string> {
   return new Promise((resolve, reject) => {
-    const req = request(url, { method, rejectUnauthorized: false }, (res) => {
+    const req = request(url, { method, agent: pinningAgent, rejectUnauthorized: false }, (res) => {
       const chunks: Buffer[] = [];
       res.on("data", (c: Buffer) => chunks.push(c));
       res.on("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
@@ -44,6 +47,27 @@ export function standInRequest(url: string, spki: string, method = "GET", body?:
     req.on("error", reject);
     req.end(body);
   });
+}
+
+/** What the stand-in recorded of one browser context. */
+export async function standInRecords(
+  serverUrl: string,
+  spki: string,
+  client: string,
+): Promise<RecordedRequest[]> {
+  return JSON.parse(
+    await standInRequest(`${serverUrl}/__records?client=${client}`, spki),
+  ) as RecordedRequest[];
+}
+
+/** Sets how the stand-in answers the pings of one browser context from now on. */
+export async function setStandInPingAnswer(
+  serverUrl: string,
+  spki: string,
+  client: string,
+  answer: PingAnswer,
+): Promise<void> {
+  await standInRequest(`${serverUrl}/__ping-answer?client=${client}`, spki, "POST", JSON.stringify(answer));
 }
 
 /** A certificate for 127.0.0.1 made for this run, and the hash chromium is told to trust. */

@@ -1,0 +1,351 @@
+import { createHmac } from "node:crypto";
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { eventually, launchBrowser, openPhone, type PhoneOptions, type PhonePage } from "./harness/browser";
+import { type PingAnswer, setStandInPingAnswer, standInRecords } from "./harness/builder-server";
+import type { RecordedRequest } from "./harness/recording-server";
+
+const quickStart = "/dashboard_1663932190_fafa59a3aa";
+const appAdvice = "/dashboard_1664088955_9217229596";
+
+/** The development values of the build settings the browser tests build with. */
+function buildSetting(name: string): string {
+  const env = readFileSync(resolve(import.meta.dirname, "../.env"), "utf8");
+  const line = env.split("\n").find((l) => l.startsWith(`${name}=`));
+  if (!line) throw new Error(`${name} is not in .env`);
+  return line.slice(name.length + 1).trim();
+}
+
+/** Independent check of the report signature: HMAC-SHA1, URL-safe Base64 without "=", lower case. */
+function expectedSignature(text: string, key: string): string {
+  return createHmac("sha1", key).update(text).digest("base64url").toLowerCase();
+}
+
+function builderRecords(phone: PhonePage): Promise<RecordedRequest[]> {
+  return standInRecords(inject("builderServerUrl"), inject("builderServerSpki"), phone.client);
+}
+
+function setPingAnswer(phone: PhonePage, answer: PingAnswer): Promise<void> {
+  return setStandInPingAnswer(inject("builderServerUrl"), inject("builderServerSpki"), phone.client, answer);
+}
+
+async function pings(phone: PhonePage): Promise<RecordedRequest[]> {
+  return (await builderRecords(phone)).filter((r) => r.path === "/v3/ping/");
+}
+
+/** Sends the app to the background and back, as the phone's home button and app switcher do. */
+async function pauseAndResume(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const state of ["hidden", "visible"]) {
+      Object.defineProperty(document, "visibilityState", { configurable: true, get: () => state });
+      document.dispatchEvent(new Event("visibilitychange"));
+    }
+  });
+}
+
+/** Answers the next pings with `answer` and waits until a resume ping has applied it. */
+async function answerPingsWith(phone: PhonePage, answer: string): Promise<void> {
+  await setPingAnswer(phone, { body: answer });
+  const before = (await pings(phone)).length;
+  const decoded = JSON.stringify(JSON.parse(answer));
+  const linesBefore = phone.consoleLines.length;
+  await pauseAndResume(phone.page);
+  await eventually(async () => ((await pings(phone)).length > before ? true : undefined));
+  await eventually(async () => (phone.consoleLines.slice(linesBefore).includes(decoded) ? true : undefined));
+}
+
+interface AnalyticsEvent {
+  name: string;
+  params: Record<string, string>;
+}
+
+/** The events the simulated analytics agent was sent, in order. */
+function analyticsEvents(phone: PhonePage, from = 0): AnalyticsEvent[] {
+  return phone.consoleLines.slice(from).flatMap((line) => {
+    const match = /^\[analytics\] logEvent (\S+) (.*)$/.exec(line);
+    return match ? [{ name: match[1], params: JSON.parse(match[2]) as Record<string, string> }] : [];
+  });
+}
+
+function adSdkCalls(phone: PhonePage, method?: string): string[] {
+  return phone.consoleLines.filter(
+    (line) =>
+      line.startsWith("[ad-sdk] ") && (method === undefined || line.startsWith(`[ad-sdk] ${method} `)),
+  );
+}
+
+async function activeRoute(page: Page): Promise<string | null | undefined> {
+  const names = await page.$$eval("[data-navigator] > [data-route-kind]:not([inert])", (layers) =>
+    layers.map((layer) => layer.getAttribute("data-route")),
+  );
+  return names.length === 1 ? names[0] : undefined;
+}
+
+function waitForActiveRoute(page: Page, name: string, timeoutMs?: number): Promise<true> {
+  return eventually(async () => ((await activeRoute(page)) === name ? true : undefined), timeoutMs);
+}
+
+function interstitialOverlay(page: Page) {
+  return page.locator('[data-sim-ad="interstitial"]');
+}
+
+/** Taps a tile of the dashboard on top by its caption. */
+async function tapTile(page: Page, dashboard: string, caption: string): Promise<void> {
+  const tiles = page.locator(`[data-route="${dashboard}"] [data-item="tile"]`);
+  await tiles
+    .filter({ has: page.getByText(caption, { exact: true }) })
+    .first()
+    .tap();
+}
+
+async function openAppAdvice(page: Page): Promise<void> {
+  await waitForActiveRoute(page, quickStart);
+  await tapTile(page, quickStart, "Lumeward Ai Creator App Advice");
+  await waitForActiveRoute(page, appAdvice);
+}
+
+const noInterstitialPage = {
+  title: "Introduction to Lumeward Ai Creator?",
+  route: "/custompage_1664088955_14652a3e28",
+};
+const interstitialPages = [
+  { title: "Lumeward Ai Creator Features", route: "/custompage_1665827781_1b316b30c6" },
+  { title: "What is Midjourney?", route: "/custompage_1664088955_3dafe53497" },
+];
+const bannerImpression = "v3-imp-banner-ad";
+const appId = buildSetting("VITE_BUILDER_APP_ID");
+const signatureKey = buildSetting("VITE_BUILDER_SIGNATURE_KEY");
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+async function withPhone(options: PhoneOptions, body: (phone: PhonePage) => Promise<void>): Promise<void> {
+  const phone = await openPhone(browser, options);
+  try {
+    await body(phone);
+  } finally {
+    await phone.context.close();
+  }
+}
+
+/** Taps a page tile and answers the route of the page that opened. */
+async function openTileTarget(page: Page, dashboard: string, caption: string): Promise<string> {
+  await tapTile(page, dashboard, caption);
+  return eventually(async () => {
+    const active = await activeRoute(page);
+    return active?.startsWith("/custompage_") ? active : undefined;
+  });
+}
+
+async function openPageAndBack(page: Page, from: string, target: { title: string; route: string }) {
+  await tapTile(page, from, target.title);
+  await waitForActiveRoute(page, target.route);
+  await page.goBack();
+  await waitForActiveRoute(page, from);
+}
+
+describe("builder-server ping", () => {
+  it("the first ping carries l=1 and the five keys in order; the console hides the app id", async () => {
+    await withPhone({}, async (phone) => {
+      const [first] = await eventually(async () =>
+        (await pings(phone)).length > 0 ? pings(phone) : undefined,
+      );
+      expect(first.queryKeys).toEqual(["_v", "a", "l", "f", "_cb"]);
+      expect(first.query).toMatchObject({ _v: "3", a: appId, l: "1", f: "0" });
+      expect(first.query._cb).toMatch(/^\d{13}$/);
+      const line = phone.consoleLines.find((l) => l.startsWith("Ping url -> "));
+      expect(line).toMatch(
+        /^Ping url -> https:\/\/127\.0\.0\.1:\d+\/v3\/ping\/\?_v=3&a=\*{4}[0-9a-f]{4}&l=1&f=0&_cb=\d+$/,
+      );
+      expect(phone.consoleLines.join("\n")).not.toContain(appId);
+    });
+  });
+
+  it("a resume pings at once with f=1", async () => {
+    await withPhone({}, async (phone) => {
+      await waitForActiveRoute(phone.page, quickStart);
+      await answerPingsWith(phone, '{"isEnabled": true}');
+      const list = await pings(phone);
+      expect(list.map((p) => `${p.query.l}${p.query.f}`)).toEqual(["10", "01"]);
+    });
+  });
+
+  it.each([
+    ["an answer that is not JSON", { body: "<html>busy</html>", contentType: "text/html" }, /^SyntaxError: /],
+    [
+      "an answer with wrong types",
+      { body: '{"isEnabled": "yes"}' },
+      /^TypeError: "isEnabled" is not a flag: "yes"$/,
+    ],
+    ["no server at all", { hangUp: true as const }, /^TypeError: Failed to fetch\b/],
+  ])("%s writes its error line and leaves the app working", async (_, answer, line) => {
+    await withPhone({}, async (phone) => {
+      await waitForActiveRoute(phone.page, quickStart);
+      await setPingAnswer(phone, answer);
+      const from = phone.consoleLines.length;
+      await pauseAndResume(phone.page);
+      await eventually(async () =>
+        phone.consoleLines.slice(from).some((l) => line.test(l)) ? true : undefined,
+      );
+      await openAppAdvice(phone.page);
+    });
+  });
+});
+
+describe("interstitials", () => {
+  it("shows one before a page after the threshold, completes the navigation on close and reports it", async () => {
+    await withPhone({}, async (phone) => {
+      const { page } = phone;
+      await waitForActiveRoute(page, quickStart);
+      // With ads switched off by the server, run past any threshold (2 to 5) without an ad.
+      await answerPingsWith(phone, '{"isEnabled": false}');
+      await openAppAdvice(page);
+      for (let i = 0; i < 3; i++) await openPageAndBack(page, appAdvice, noInterstitialPage);
+      expect(adSdkCalls(phone, "showInterstitial")).toEqual([]);
+      await answerPingsWith(phone, '{"isEnabled": true}');
+
+      const tapped = phone.consoleLines.length;
+      await tapTile(page, appAdvice, interstitialPages[0].title);
+      await interstitialOverlay(page).waitFor();
+      expect(await activeRoute(page)).toBe(appAdvice);
+      await eventually(async () =>
+        analyticsEvents(phone, tapped).some((e) => e.name === "v3-imp-interstitial-ad") ? true : undefined,
+      );
+      expect(
+        analyticsEvents(phone, tapped)
+          .map((e) => e.name)
+          .filter((name) => name !== bannerImpression),
+      ).toEqual(["v3-imp-interstitial-ad"]);
+
+      await page.getByRole("button", { name: "Close ad" }).tap();
+      await waitForActiveRoute(page, interstitialPages[0].route);
+      await eventually(async () =>
+        analyticsEvents(phone, tapped).some((e) => e.name === "v3-navigation") ? true : undefined,
+      );
+      const events = analyticsEvents(phone, tapped).filter((e) => e.name !== bannerImpression);
+      expect(events).toEqual([
+        { name: "v3-imp-interstitial-ad", params: { name: "applovinInterstitial" } },
+        { name: "v3-navigation", params: { to: "webPage" } },
+      ]);
+
+      const report = await eventually(async () =>
+        (await builderRecords(phone)).find((r) => r.path === "/v3/event/"),
+      );
+      expect(report.queryKeys).toEqual(["_v", "a", "n", "e", "t", "_s"]);
+      expect(report.query).toMatchObject({ _v: "3", a: appId, n: "applovin", e: "i" });
+      expect(report.query._s).toBe(expectedSignature(`${appId}:${report.query.t}:applovin:i`, signatureKey));
+      expect(report.query._s).toMatch(/^[a-z0-9_-]{27}$/);
+      expect(phone.consoleLines.find((l) => l.startsWith("Report url -> "))).not.toContain(appId);
+
+      // Within the 120 s delay the next page opens without an ad.
+      await page.goBack();
+      await waitForActiveRoute(page, appAdvice);
+      await tapTile(page, appAdvice, interstitialPages[1].title);
+      await waitForActiveRoute(page, interstitialPages[1].route);
+      expect(adSdkCalls(phone, "showInterstitial")).toHaveLength(1);
+    });
+  });
+
+  it("never shows one before a page with interstitials off, while other screens may", async () => {
+    // No delay between ads and instant fills: every allowed check past the threshold with an ad shows it.
+    await withPhone({ query: "adLatency=0" }, async (phone) => {
+      const { page } = phone;
+      await waitForActiveRoute(page, quickStart);
+      await answerPingsWith(phone, '{"interstitialDelay": 0}');
+      await openAppAdvice(page);
+      for (let i = 0; i < 6; i++) {
+        const shownBefore = adSdkCalls(phone, "showInterstitial").length;
+        await tapTile(page, appAdvice, noInterstitialPage.title);
+        await waitForActiveRoute(page, noInterstitialPage.route);
+        expect(adSdkCalls(phone, "showInterstitial")).toHaveLength(shownBefore);
+        await page.goBack();
+        await waitForActiveRoute(page, appAdvice);
+        // A back step reveals the dashboard, which allows ads: close one if it came.
+        await page.waitForTimeout(300);
+        if (await interstitialOverlay(page).count())
+          await page.getByRole("button", { name: "Close ad" }).tap();
+      }
+      expect(adSdkCalls(phone, "showInterstitial").length).toBeGreaterThan(0);
+    });
+  });
+});
+
+describe("banners", () => {
+  it("every screen shows the test banner at the bottom and counts its ad", { timeout: 240_000 }, async () => {
+    await withPhone({}, async (phone) => {
+      const { page } = phone;
+      await waitForActiveRoute(page, quickStart);
+      await answerPingsWith(phone, '{"isEnabled": false}');
+      const dashboards = [
+        { route: appAdvice, caption: "Lumeward Ai Creator App Advice" },
+        { route: "/dashboard_1617359119_76d0be60ff", caption: "Lumeward Ai Creator Alternatives" },
+      ];
+      // The banner sits in the last 120 px of the screen once the page's entry transition has ended.
+      const expectBannerAtBottom = async (route: string) => {
+        const banner = page.locator(`[data-route="${route}"] [data-banner-slot] [data-sim-ad="banner"]`);
+        await banner.waitFor();
+        await eventually(async () => {
+          const box = await banner.boundingBox();
+          const bottom = box ? box.y + box.height : 0;
+          return bottom > 915 - 120 && bottom <= 915 ? true : undefined;
+        });
+      };
+      await expectBannerAtBottom(quickStart);
+      let visited = 0;
+      for (const dashboard of dashboards) {
+        await tapTile(page, quickStart, dashboard.caption);
+        await waitForActiveRoute(page, dashboard.route);
+        await expectBannerAtBottom(dashboard.route);
+        const pages = await page
+          .locator(`[data-route="${dashboard.route}"] [data-item="tile"] [data-part="title"]`)
+          .allTextContents();
+        for (const title of pages) {
+          const counted = analyticsEvents(phone).filter((e) => e.name === "v3-imp-banner-ad").length;
+          const route = await openTileTarget(page, dashboard.route, title);
+          await expectBannerAtBottom(route);
+          await eventually(async () =>
+            analyticsEvents(phone).filter((e) => e.name === "v3-imp-banner-ad").length > counted
+              ? true
+              : undefined,
+          );
+          visited += 1;
+          await page.goBack();
+          await waitForActiveRoute(page, dashboard.route);
+        }
+        await page.goBack();
+        await waitForActiveRoute(page, quickStart);
+      }
+      expect(visited).toBe(25);
+    });
+  });
+});
+
+describe("ad start-up", () => {
+  it("at Android API level 19 makes no ad call, frames no banner and still pings", async () => {
+    await withPhone({ query: "sdk=19" }, async (phone) => {
+      await waitForActiveRoute(phone.page, quickStart);
+      await openAppAdvice(phone.page);
+      await eventually(async () => ((await pings(phone)).length > 0 ? true : undefined));
+      expect(adSdkCalls(phone)).toEqual([]);
+      await phone.page.locator(`[data-route="${appAdvice}"] [data-banner-slot]`).waitFor();
+      expect(await phone.page.locator("[data-sim-ad], [data-ad-view]").count()).toBe(0);
+    });
+  });
+
+  it("an initialize slower than 3 s writes the time-out once and the first screen follows it", async () => {
+    await withPhone({ query: "adInitLatency=5000" }, async (phone) => {
+      const { page } = phone;
+      await waitForActiveRoute(page, quickStart, 20_000);
+      // The screen is drawn only after the start-up gave up waiting.
+      expect(phone.consoleLines).toContain(":::AppLovin initialize timeout:::");
+      await page.waitForTimeout(2500);
+      expect(phone.consoleLines.filter((l) => l === ":::AppLovin initialize timeout:::")).toHaveLength(1);
+      expect(phone.consoleLines).not.toContain(":::AppLovin adapters:::");
+    });
+  });
+});
