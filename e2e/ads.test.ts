@@ -2,9 +2,16 @@ import { createHmac } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { eventually, launchBrowser, openPhone, type PhoneOptions, type PhonePage } from "./harness/browser";
-import { type PingAnswer, setStandInPingAnswer, standInRecords } from "./harness/builder-server";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import {
+  builderRequests,
+  eventually,
+  launchBrowser,
+  openPhone,
+  type PhoneOptions,
+  type PhonePage,
+  setPingAnswer,
+} from "./harness/browser";
 import type { RecordedRequest } from "./harness/recording-server";
 
 const quickStart = "/dashboard_1663932190_fafa59a3aa";
@@ -23,16 +30,8 @@ function expectedSignature(text: string, key: string): string {
   return createHmac("sha1", key).update(text).digest("base64url").toLowerCase();
 }
 
-function builderRecords(phone: PhonePage): Promise<RecordedRequest[]> {
-  return standInRecords(inject("builderServerUrl"), inject("builderServerSpki"), phone.client);
-}
-
-function setPingAnswer(phone: PhonePage, answer: PingAnswer): Promise<void> {
-  return setStandInPingAnswer(inject("builderServerUrl"), inject("builderServerSpki"), phone.client, answer);
-}
-
 async function pings(phone: PhonePage): Promise<RecordedRequest[]> {
-  return (await builderRecords(phone)).filter((r) => r.path === "/v3/ping/");
+  return (await builderRequests(phone)).filter((r) => r.path === "/v3/ping/");
 }
 
 /** Sends the app to the background and back, as the phone's home button and app switcher do. */
@@ -234,7 +233,7 @@ describe("interstitials", () => {
       ]);
 
       const report = await eventually(async () =>
-        (await builderRecords(phone)).find((r) => r.path === "/v3/event/"),
+        (await builderRequests(phone)).find((r) => r.path === "/v3/event/"),
       );
       expect(report.queryKeys).toEqual(["_v", "a", "n", "e", "t", "_s"]);
       expect(report.query).toMatchObject({ _v: "3", a: appId, n: "applovin", e: "i" });

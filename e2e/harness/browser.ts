@@ -2,6 +2,7 @@ import { execFileSync } from "node:child_process";
 import { randomUUID } from "node:crypto";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { inject } from "vitest";
+import type { PingAnswer } from "./builder-server";
 import type { RecordedRequest } from "./recording-server";
 
 function chromiumPath(): string {
@@ -84,6 +85,12 @@ export function crashReports(phone: PhonePage): Promise<RecordedRequest[]> {
 /** What the builder-server stand-in received from one phone. */
 export function builderRequests(phone: PhonePage): Promise<RecordedRequest[]> {
   return recordsOf(inject("builderControlUrl"), phone.client);
+}
+
+/** Sets how the builder-server stand-in answers this phone's pings from now on. */
+export async function setPingAnswer(phone: PhonePage, answer: PingAnswer): Promise<void> {
+  const url = `${inject("builderControlUrl")}/__ping-answer?client=${phone.client}`;
+  await fetch(url, { method: "POST", body: JSON.stringify(answer) });
 }
 
 /** Polls until `probe` answers something other than undefined, or fails after `timeoutMs`. */

@@ -15,7 +15,6 @@ declare module "vitest" {
   export interface ProvidedContext {
     appUrl: string;
     crashSinkUrl: string;
-    builderServerUrl: string;
     builderControlUrl: string;
     builderServerSpki: string;
   }
@@ -55,14 +54,18 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const crashSinkUrl = `http://127.0.0.1:${sink.port}`;
   // A build of its own per run, so that runs side by side don't overwrite each other's files.
   const outDir = mkdtempSync(join(tmpdir(), "e2e-dist-"));
-  await promisify(execFile)(vite, ["build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn", "--bypass-lock"], {
-    cwd: root,
-    env: {
-      ...process.env,
-      VITE_CRASH_REPORT_DSN: `http://0123456789abcdef0123456789abcdef@127.0.0.1:${sink.port}/1`,
-      VITE_BUILDER_SERVER_HOST: `127.0.0.1:${builder.port}`,
+  await promisify(execFile)(
+    vite,
+    ["build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn", "--bypass-lock"],
+    {
+      cwd: root,
+      env: {
+        ...process.env,
+        VITE_CRASH_REPORT_DSN: `http://0123456789abcdef0123456789abcdef@127.0.0.1:${sink.port}/1`,
+        VITE_BUILDER_SERVER_HOST: `127.0.0.1:${builder.port}`,
+      },
     },
-  });
+  );
   const port = await freePort();
   const preview = spawn(
     vite,
@@ -87,7 +90,6 @@ export default async function setup(project: TestProject): Promise<() => Promise
 
   project.provide("appUrl", appUrl);
   project.provide("crashSinkUrl", crashSinkUrl);
-  project.provide("builderServerUrl", `https://127.0.0.1:${builder.port}`);
   project.provide("builderControlUrl", `http://127.0.0.1:${builder.controlPort}`);
   project.provide("builderServerSpki", builder.spki);
 
