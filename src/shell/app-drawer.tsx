@@ -4,7 +4,6 @@ import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import { type ReactNode, useLayoutEffect, useRef } from "react";
 import { type AppDrawer as AppDrawerRecord, type DrawerDivider, DrawerLink } from "../model/app-drawer";
-import type { ScreenDefinition } from "../model/screen-definition";
 import {
   type AppTheme,
   type Color,
@@ -15,7 +14,7 @@ import {
   withOpacity,
 } from "../model/theme";
 import { IconGlyph } from "../platform/icons/icon-glyph";
-import { type Navigator, useNavigator } from "../platform/navigator";
+import { useNavigator } from "../platform/navigator";
 import { frameBackground } from "./frame-background";
 import { NavigationService } from "./navigation-service";
 import { cssColor } from "./theme-adapter";
@@ -76,25 +75,16 @@ function makeDrawerTheme(appTheme: AppTheme): DrawerTheme {
   };
 }
 
-/**
- * DrawerLink.onTap: closes the drawer, then navigates to the row's screen like a tile (listeners
- * asked, navigation event sent, named route pushed), also when it is the screen already shown.
- */
-export function closeDrawerAndNavigate(
-  definition: ScreenDefinition,
-  navigator: Navigator,
-  closeDrawer: () => void,
-): void {
-  closeDrawer();
-  void NavigationService.instance.navigateTo(definition, navigator);
-}
-
 function DrawerLinkRow({ link, onClose }: { readonly link: DrawerLink; readonly onClose: () => void }) {
   const navigator = useNavigator();
   const theme = useAppTheme();
   const { icon, title } = link.definition;
   return (
-    <ListItemButton onClick={() => closeDrawerAndNavigate(link.definition, navigator, onClose)}>
+    <ListItemButton
+      onClick={() =>
+        void NavigationService.instance.closeDrawerAndNavigate(link.definition, navigator, onClose)
+      }
+    >
       <ListItemIcon sx={{ minWidth: theme.iconStyle.size + 5, color: theme.iconStyle.color }}>
         <IconGlyph
           codePoint={icon.codePoint}

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { logAnalyticsEvent } from "../analytics/analytics";
 import type { ScreenDefinition } from "../model/screen-definition";
-import { Route } from "../platform/navigator";
 import {
   ConcurrentModificationError,
   type NavigationListener,
@@ -120,11 +119,14 @@ describe("NavigationService", () => {
     },
   );
 
-  it("closes the drawer (the top route) before it navigates", async () => {
+  it("closes the drawer before it navigates", async () => {
     const { service, navigator, target } = setup();
-    void navigator.push(new Route({ kind: "popup", builder: () => "drawer" }));
-    await service.closeDrawerAndNavigate(target, navigator);
+    const routesWhenClosed: string[][] = [];
+    await service.closeDrawerAndNavigate(target, navigator, () =>
+      routesWhenClosed.push(navigator.routes.map((r) => r.name ?? r.kind)),
+    );
     await settle();
+    expect(routesWhenClosed).toEqual([["/dashboard_1"]]);
     expect(navigator.routes.map((r) => r.name ?? r.kind)).toEqual(["/dashboard_1", pageRoute]);
   });
 

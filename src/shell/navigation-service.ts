@@ -67,9 +67,16 @@ export class NavigationService {
     void this.dispatch(target, pushNamedRoute(target, navigator));
   }
 
-  /** A drawer row: the open drawer is the top route; close it, then navigate. */
-  async closeDrawerAndNavigate(target: ScreenDefinition, navigator: Navigator): Promise<void> {
-    navigator.pop();
+  /**
+   * A drawer row: close the open drawer, then navigate. The drawer is a panel of its frame, not a
+   * route, so it is closed by its own callback rather than by a pop (which would close the screen).
+   */
+  async closeDrawerAndNavigate(
+    target: ScreenDefinition,
+    navigator: Navigator,
+    closeDrawer: () => void,
+  ): Promise<void> {
+    closeDrawer();
     await this.navigateTo(target, navigator);
   }
 
