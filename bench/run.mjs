@@ -173,7 +173,13 @@ function visibleText(page, text) {
   return page.getByText(text, { exact: true }).filter({ visible: true }).first();
 }
 
-/** Time from `act` to `done` answering true in a frame, and the frame gaps longer than 16.7 ms meanwhile. */
+/**
+ * A frame gap longer than 16.7 ms. Animation-frame times come coarsened to 0.1 ms and an idle page
+ * shows gaps of 16.6 to 16.8 ms, so a gap counts as long only past a millisecond of that jitter.
+ */
+const LONG_FRAME_MS = 16.7 + 1;
+
+/** Time from `act` to `done` answering true in a frame, and the long frame gaps meanwhile. */
 async function transition(page, act, done) {
   const start = await page.evaluate(() => {
     window.__bench.frames = [];
@@ -187,7 +193,7 @@ async function transition(page, act, done) {
   await page.waitForTimeout(400);
   const frames = await page.evaluate(() => window.__bench.frames);
   let long = 0;
-  for (let i = 1; i < frames.length; i++) if (frames[i] - frames[i - 1] > 16.7 && frames[i] >= start) long++;
+  for (let i = 1; i < frames.length; i++) if (frames[i] - frames[i - 1] > LONG_FRAME_MS && frames[i] >= start) long++;
   return { ms: end - start, longFrames: long };
 }
 
