@@ -18,10 +18,12 @@ export function consoleLog(text: string): void {
 }
 
 const developerEntries: string[] = [];
+const developerEntriesKept = 200;
 
-/** The developer log: entries meant for whoever debugs the app, also kept for inspection. */
+/** The developer log: entries meant for whoever debugs the app; the latest are kept for inspection. */
 export function developerLog(text: string): void {
   developerEntries.push(text);
+  if (developerEntries.length > developerEntriesKept) developerEntries.shift();
   console.info(`[developer] ${text}`);
 }
 
