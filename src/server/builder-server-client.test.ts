@@ -137,10 +137,13 @@ describe("ping answer", () => {
     expect(received).toEqual([3]);
   });
 
-  it("decodes the body by the charset its content type names", async () => {
+  it.each([
+    "application/json; charset=iso-8859-1",
+    'application/json; x-charset=klingon; charset="ISO-8859-1"',
+  ])("decodes the body by the charset that %s names", async (contentType) => {
     answer = async () =>
       new Response(new Uint8Array([0x7b, 0x22, 0x6e, 0x22, 0x3a, 0x22, 0xe9, 0x22, 0x7d]), {
-        headers: { "content-type": "application/json; charset=iso-8859-1" },
+        headers: { "content-type": contentType },
       });
     await newClient();
     expect(lines).toContain('{"n":"é"}');

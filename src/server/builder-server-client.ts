@@ -35,7 +35,8 @@ function isPresent(value: unknown): boolean {
 
 /** Decodes a body by the charset its content type names (UTF-8 when it names none). */
 async function decodeBody(response: Response): Promise<string> {
-  const charset = /charset\s*=\s*"?([^";]+)/i.exec(response.headers.get("content-type") ?? "")?.[1];
+  // The parameter named exactly "charset", not one that merely ends in it.
+  const charset = /(?:^|;)\s*charset\s*=\s*"?([^";]+)/i.exec(response.headers.get("content-type") ?? "")?.[1];
   return new TextDecoder(charset?.trim() ?? "utf-8").decode(await response.arrayBuffer());
 }
 
