@@ -18,10 +18,19 @@ export interface AdSimSettings {
   readonly bannerRefreshMs: number;
 }
 
-function integerSetting(query: URLSearchParams, key: string, fallback: number, min: number): number {
+/** The longest delay a timer keeps; a longer one would fire at once. */
+const longestTimerMs = 2_147_483_647;
+
+function integerSetting(
+  query: URLSearchParams,
+  key: string,
+  fallback: number,
+  min: number,
+  max = Number.MAX_SAFE_INTEGER,
+): number {
   const text = query.get(key);
   if (text === null || !/^-?\d+$/.test(text)) return fallback;
-  return Math.max(min, Number(text));
+  return Math.min(max, Math.max(min, Number(text)));
 }
 
 export function readAdSimSettings(search: string): AdSimSettings {
@@ -30,9 +39,9 @@ export function readAdSimSettings(search: string): AdSimSettings {
     fill: query.get("adFill") !== "0",
     failCode: integerSetting(query, "adFailCode", 204, Number.MIN_SAFE_INTEGER),
     failLoads: integerSetting(query, "adFailLoads", 0, 0),
-    latencyMs: integerSetting(query, "adLatency", 200, 0),
-    initLatencyMs: integerSetting(query, "adInitLatency", 100, 0),
-    bannerRefreshMs: integerSetting(query, "adBannerRefresh", 30_000, 1000),
+    latencyMs: integerSetting(query, "adLatency", 200, 0, longestTimerMs),
+    initLatencyMs: integerSetting(query, "adInitLatency", 100, 0, longestTimerMs),
+    bannerRefreshMs: integerSetting(query, "adBannerRefresh", 30_000, 1000, longestTimerMs),
   };
 }
 
