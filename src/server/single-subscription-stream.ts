@@ -11,10 +11,6 @@ export class SingleSubscriptionStream<T> {
   #listener: ((value: T) => void) | undefined;
   #closed = false;
 
-  get isClosed(): boolean {
-    return this.#closed;
-  }
-
   add(value: T): void {
     if (this.#closed) throw new StreamClosedError();
     if (this.#listener) this.#listener(value);
