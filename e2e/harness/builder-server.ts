@@ -1,6 +1,6 @@
 import { execFileSync } from "node:child_process";
 import { createHash, X509Certificate } from "node:crypto";
-import { mkdtempSync, readFileSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { createServer as createHttpServer } from "node:http";
 import { createServer, type Server } from "node:https";
 import type { AddressInfo } from "node:net";
@@ -48,7 +48,10 @@ function makeCertificate(): { key: Buffer; cert: Buffer; spki: string } {
     { stdio: "ignore" },
   );
   const cert = readFileSync(certPath);
-  return { key: readFileSync(keyPath), cert, spki: spkiHash(new X509Certificate(cert)) };
+  const key = readFileSync(keyPath);
+  // The key lives in memory from here on; leave no copy of it behind.
+  rmSync(dir, { recursive: true, force: true });
+  return { key, cert, spki: spkiHash(new X509Certificate(cert)) };
 }
 
 export interface BuilderServerStandIn {
