@@ -158,6 +158,23 @@ describe("initAdsAndServer", () => {
     expect(adCalls()).toContain("loadInterstitial");
   });
 
+  it("a first ping answered before the delay is set keeps the configured delay until the next ping", async () => {
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(async () => new Response('{"interstitialDelay": 5000}')),
+    );
+    const app = await freshApp();
+    bridge.answers.set("initialize", () => new Promise((answer) => setTimeout(() => answer({}), 100)));
+    const started = app.initAdsAndServer(app.config());
+    await vi.advanceTimersByTimeAsync(100);
+    await started;
+    expect(lines).toContain('{"interstitialDelay":5000}');
+    const manager = app.listeners[0] as InstanceType<typeof app.InterstitialManager>;
+    expect(manager.interstitialDelay).toBe(120000);
+    await vi.advanceTimersByTimeAsync(30 * 60 * 1000);
+    expect(manager.interstitialDelay).toBe(5000);
+  });
+
   it("a failing initialize is written as the time-out and the start-up goes on", async () => {
     const app = await freshApp();
     bridge.answers.set("initialize", () => {
