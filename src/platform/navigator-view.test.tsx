@@ -25,6 +25,10 @@ function Guarded({ allow }: { allow: () => boolean }) {
   return <p>guarded</p>;
 }
 
+function Broken(): never {
+  throw new TypeError("a definition of another kind");
+}
+
 let probed: Navigator | undefined;
 function Probe() {
   probed = useNavigator();
@@ -109,6 +113,19 @@ describe("NavigatorView", () => {
       await expect(navigator.maybePop()).resolves.toBe("popped");
     });
     expect(screen.queryByText("guarded")).toBeNull();
+  });
+
+  it("fails only the route whose view cannot be built; the others and the navigator go on", () => {
+    const quiet = vi.spyOn(console, "error").mockImplementation(() => {});
+    const navigator = mount();
+    act(() => void navigator.push(pageRoute(() => <Broken />)));
+    expect(navigator.routes).toHaveLength(2);
+    expect(layerOf("home 0")).toBeTruthy();
+    act(() => void navigator.pop());
+    expect(layerOf("home 0")?.hasAttribute("inert")).toBe(false);
+    act(() => void navigator.push(pageRoute(() => <Counter label="next" />)));
+    expect(screen.getByText("next 0")).toBeTruthy();
+    quiet.mockRestore();
   });
 
   it("gives views their navigator, and fails loudly outside one", () => {

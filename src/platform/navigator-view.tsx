@@ -1,4 +1,5 @@
 import {
+  Component,
   type CSSProperties,
   type MouseEvent,
   type ReactNode,
@@ -190,15 +191,40 @@ function useTransition(
   }, [active, element, route, exit]);
 }
 
+/** The route's view, built once per route: a view's state lives in its components, not in repeated builds. */
+function RouteContent({ route }: { readonly route: Route }): ReactNode {
+  return useMemo(() => route.builder(), [route]);
+}
+
+/**
+ * A route whose view fails to build shows nothing in its layer, while the other routes and the
+ * navigator go on; the error itself goes on to the root's error callback.
+ */
+class RouteBuildBoundary extends Component<{ readonly children: ReactNode }, { readonly failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
 function RouteLayer(props: RouteLayerProps): ReactNode {
   const { navigator, route, depth, hidden, inert, onEntered, onExited } = props;
   const element = useRef<HTMLDivElement>(null);
-  // Built once per route: a view's state lives in its components, not in repeated builds.
-  const content = useMemo(() => route.builder(), [route]);
   useTransition(element, route, false, onEntered);
   useTransition(element, route, true, onExited);
 
-  const view = <RouteContext.Provider value={route}>{content}</RouteContext.Provider>;
+  const view = (
+    <RouteContext.Provider value={route}>
+      <RouteBuildBoundary>
+        <RouteContent route={route} />
+      </RouteBuildBoundary>
+    </RouteContext.Provider>
+  );
   const common = {
     ref: element,
     inert: inert || undefined,
