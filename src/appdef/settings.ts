@@ -30,9 +30,6 @@ export const builderSignatureKey = setting(
 export const analyticsAndroidKey: string = import.meta.env.VITE_ANALYTICS_ANDROID_KEY ?? "";
 export const analyticsIosKey: string = import.meta.env.VITE_ANALYTICS_IOS_KEY ?? "";
 
-/** The user id the crash-report scope carries; given by the definition, not a build setting. */
-export const crashReportUserId = "1748165";
-
 /** Address of the crash-reporting service: scheme, public key, "@", ingest host, "/", project. */
 export const crashReportDsn = setting("VITE_CRASH_REPORT_DSN", import.meta.env.VITE_CRASH_REPORT_DSN);
 
