@@ -27,28 +27,46 @@ describe("startAnalyticsSession", () => {
     expect(bridge.calls).toEqual([]);
   });
 
-  it("with both keys sets the session up with the platform's key, then logs the launch", async () => {
-    device.platform = "ios";
-    startAnalyticsSession({ ...app, ...keys });
-    await vi.waitFor(() => expect(bridge.calls.map((c) => c.method)).toContain("logEventWithParameters"));
-    expect(bridge.calls.map((c) => [c.method, c.args])).toEqual([
-      ["initializeFlurryBuilder", {}],
-      ["buildFlurryBuilder", { apiKey: keys.analyticsIosKey }],
-      ["setIncludeBackgroundSessionsInMetrics", { includeBackgroundSessionsInMetrics: false }],
-      ["setDataSaleOptOut", { isOptOut: true }],
-      ["setUserId", { userId: "2484241" }],
-      ["setVersionName", { versionName: "2.41.7" }],
+  // The rows run in order: the session builder is made on its first use only.
+  it.each([
+    [
+      "ios",
       [
-        "logEventWithParameters",
-        {
-          eventId: "v3-app-launch",
-          parameters: {
-            builderVersion: "2.41.7",
-            packageName: "com.tessival.ai.art.app.orbix",
-            projectId: "2484241",
-          },
-        },
+        ["initializeFlurryBuilder", {}],
+        ["buildFlurryBuilder", { apiKey: keys.analyticsIosKey }],
       ],
-    ]);
-  });
+    ],
+    [
+      "android",
+      [
+        ["buildFlurryBuilder", { apiKey: keys.analyticsAndroidKey }],
+        ["setReportLocation", { reportLocation: false }],
+      ],
+    ],
+  ] as const)(
+    "with both keys on %s sets the session up with the platform's key, then logs the launch",
+    async (platform, session) => {
+      device.platform = platform;
+      startAnalyticsSession({ ...app, ...keys });
+      await vi.waitFor(() => expect(bridge.calls.map((c) => c.method)).toContain("logEventWithParameters"));
+      expect(bridge.calls.map((c) => [c.method, c.args])).toEqual([
+        ...session,
+        ["setIncludeBackgroundSessionsInMetrics", { includeBackgroundSessionsInMetrics: false }],
+        ["setDataSaleOptOut", { isOptOut: true }],
+        ["setUserId", { userId: "2484241" }],
+        ["setVersionName", { versionName: "2.41.7" }],
+        [
+          "logEventWithParameters",
+          {
+            eventId: "v3-app-launch",
+            parameters: {
+              builderVersion: "2.41.7",
+              packageName: "com.tessival.ai.art.app.orbix",
+              projectId: "2484241",
+            },
+          },
+        ],
+      ]);
+    },
+  );
 });

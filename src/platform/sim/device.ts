@@ -47,7 +47,7 @@ export function parseSimDeviceSettings(search: string): SimDeviceSettings {
   };
 }
 
-// Read once at start: the navigator rewrites the address as routes are pushed.
+// Read once at start: the simulated phone stays the same for the whole run.
 const settings = parseSimDeviceSettings(window.location.search);
 
 export const simDevice = {
