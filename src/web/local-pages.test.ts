@@ -61,6 +61,10 @@ describe("pageFileKey", () => {
     ["//example.com/index.html", undefined],
     ["/C:/index.html", undefined],
     ["/%zz.html", undefined],
+    // An address drops tabs and line breaks, so these read as "..".
+    ["/.\t./custompage_1664088955_14652a3e28/index.html", undefined],
+    ["/sub/.\n./.\r./index.html", undefined],
+    ["/page%002.html", undefined],
   ])("%s", (pagePath, key) => {
     expect(pageFileKey(pageRoute, pagePath)).toBe(key);
   });
@@ -72,6 +76,7 @@ describe("openLocalPage", () => {
     ["a missing file opens the error copy", "/missing.html", "assets/builder_error_page.html"],
     ["the folder opens the error copy", "/", "assets/builder_error_page.html"],
     ["a path leaving the folder opens the error copy", "/../../index.html", "assets/builder_error_page.html"],
+    ["tab-split dots open the error copy", "/.\t./.\t./index.html", "assets/builder_error_page.html"],
   ])("%s", async (_, pagePath, shown) => {
     const navigator = navigatorOnPage();
     await openLocalPage(pageRoute, pagePath, navigator, page);

@@ -6,11 +6,14 @@ import { type Navigator, pageRoute } from "../platform/navigator";
 import { builderErrorPage } from "./error-pages";
 
 const schemeOrDrive = /^[a-z][a-z0-9+.-]*:/i;
+// A backslash reads as "/" in an address; tabs and line breaks are dropped from it, so ".\t." is "..".
+// biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what it looks for
+const notPlain = /[\\\u0000-\u001f\u007f]/;
 // Layers of percent-encoding undone before giving up on a name as not plain.
 const maxDecodings = 4;
 
 function leavesFolder(text: string): boolean {
-  if (text.includes("\\") || text.includes("\0")) return true;
+  if (notPlain.test(text)) return true;
   if (text.startsWith("/") || schemeOrDrive.test(text)) return true;
   return text.split("/").includes("..");
 }
@@ -35,7 +38,7 @@ function staysInFolder(file: string): boolean {
 /**
  * The asset key of a file of a page's folder, "downloaded_assets" + screen route + page path; or
  * undefined when the page path does not name a file inside that folder (a ".." in any encoding, a
- * backslash, an absolute path, a folder). The path comes from page content, so it may not reach
+ * backslash or control character, an absolute path, a folder). The path comes from page content, so it may not reach
  * any other file.
  */
 export function pageFileKey(screenRoute: string, pagePath: string): string | undefined {
