@@ -8,6 +8,11 @@ import { pageWithAds } from "./page-fixture";
 import { RecordingBridge } from "./recording-bridge";
 import { shuffle } from "./shuffle";
 
+// A phone with a status bar, rounded side edges and a gesture bar.
+vi.mock("../platform/insets", () => ({
+  useScreenInsets: () => ({ left: 4, top: 24, right: 6, bottom: 16 }),
+}));
+
 const sdkKey = "k".repeat(86);
 const unit = new AppLovinBannerUnit("e84da150b559046c", sdkKey);
 let bridge: RecordingBridge;
@@ -30,6 +35,14 @@ describe("BannerAdSlot", () => {
     expect(frame?.style.borderTop).toBe("0.5px solid rgb(0, 0, 0)");
     const { paddingLeft, paddingTop, paddingRight, paddingBottom } = frame?.style ?? {};
     expect([paddingLeft, paddingTop, paddingRight, paddingBottom]).toEqual(["0px", "16px", "0px", "8px"]);
+    // Inside it the safe area of the bottom bar: the sides and the gesture bar, not the status bar.
+    const inset = frame?.querySelector<HTMLElement>("[data-safe-area]")?.style;
+    expect([inset?.paddingLeft, inset?.paddingTop, inset?.paddingRight, inset?.paddingBottom]).toEqual([
+      "4px",
+      "0px",
+      "6px",
+      "16px",
+    ]);
     expect(views().map((v) => v.args)).toEqual([{ ad_unit_id: "e84da150b559046c", ad_format: "banner" }]);
   });
 

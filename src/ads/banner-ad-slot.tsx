@@ -44,13 +44,15 @@ function buildFrame(banner: ReactNode | null) {
   );
 }
 
+/** The frame's bottom bar lies below the status bar, so no top inset reaches the slot. */
 function SafeArea({ children }: { children: ReactNode }) {
   const insets = useScreenInsets();
   return (
     <div
+      data-safe-area=""
       style={{
         paddingLeft: insets.left,
-        paddingTop: insets.top,
+        paddingTop: 0,
         paddingRight: insets.right,
         paddingBottom: insets.bottom,
       }}
