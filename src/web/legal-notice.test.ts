@@ -33,12 +33,12 @@ beforeEach(() => {
 });
 
 describe("checkLegalNotice", () => {
-  it.each<[string, () => Promise<boolean | undefined>, boolean]>([
-    ["absent", async () => undefined, true],
-    ["false", async () => false, true],
-    ["true", async () => true, false],
-    ["a failed read", async () => Promise.reject(new Error("not a flag")), true],
-  ])("flag %s: dialog shown after the next frame = %s", async (_, read, shown) => {
+  it.each<[string, boolean, () => Promise<boolean | undefined>]>([
+    ["absent", true, async () => undefined],
+    ["false", true, async () => false],
+    ["true", false, async () => true],
+    ["a failed read", true, async () => Promise.reject(new Error("not a flag"))],
+  ])("flag %s: dialog shown after the next frame = %s", async (_, shown, read) => {
     const preferences = preferencesWith(read);
     const navigator = startNavigator();
     await checkLegalNotice(navigator);
@@ -54,14 +54,19 @@ describe("checkLegalNotice", () => {
 });
 
 describe("the two answers", () => {
-  it("ACCEPT closes the dialog and stores true", async () => {
+  it("ACCEPT closes the dialog, then stores true", async () => {
     const preferences = preferencesWith(async () => undefined);
     const navigator = startNavigator();
+    const routesWhenStored: number[] = [];
+    preferences.setBool.mockImplementation(async () => {
+      routesWhenStored.push(navigator.routes.length);
+    });
     await checkLegalNotice(navigator);
     vi.mocked(addPostFrameCallback).mock.calls[0][0]();
     acceptLegalNotice(navigator);
     expect(navigator.routes).toHaveLength(1);
     expect(preferences.setBool).toHaveBeenCalledWith(licenseAgreementAcceptedKey, true);
+    expect(routesWhenStored).toEqual([1]);
   });
 
   it("DECLINE asks to close the app, keeps the dialog and stores nothing", async () => {
