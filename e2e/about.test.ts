@@ -49,17 +49,17 @@ describe("About screen", () => {
     await page.locator(`[data-route="${quickStart}"]`).waitFor();
     await openAbout(page);
     const about = page.locator('[data-route="/about"]');
-    for (const line of [
+    // From top to bottom.
+    const lines = [
       "VERSION 2.41.7 / 1.1.3",
       "Lumeward Ai Creator Advice",
       "Tarnwick",
       "DEVELOPER'S PAGE (AD)",
       "Terms & Conditions",
       "Contact Developer",
-    ]) {
-      await about.getByText(line, { exact: true }).waitFor();
-    }
-    const geometry = await about.evaluate((layer) => {
+    ];
+    for (const line of lines) await about.getByText(line, { exact: true }).waitFor();
+    const geometry = await about.evaluate((layer, texts) => {
       const area = layer.querySelector("[data-about-scroll]") as HTMLElement;
       const box = area.getBoundingClientRect();
       const of = (text: string) =>
@@ -70,9 +70,17 @@ describe("About screen", () => {
         versionTop: Math.round((of("VERSION 2.41.7 / 1.1.3")?.top ?? 0) - box.top),
         contactGap: Math.round(box.bottom - (of("Contact Developer")?.bottom ?? 0)),
         scrolls: area.scrollHeight > area.clientHeight,
+        inOrder: texts
+          .map((text) =>
+            [...layer.querySelectorAll<HTMLElement>("[data-about-content] *")]
+              .filter((e) => e.textContent === text)
+              .at(-1)
+              ?.getBoundingClientRect(),
+          )
+          .every((line, i, all) => line && (i === 0 || (all[i - 1]?.bottom ?? Infinity) <= line.top)),
       };
-    });
-    expect(geometry).toEqual({ versionTop: 32, contactGap: 30, scrolls: false });
+    }, lines);
+    expect(geometry).toEqual({ versionTop: 32, contactGap: 30, scrolls: false, inOrder: true });
 
     await page.evaluate(() => {
       const opened: string[] = [];
