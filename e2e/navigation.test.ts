@@ -37,7 +37,33 @@ async function openAppAdvice(page: Page) {
   await waitForActiveRoute(page, appAdvice);
 }
 
+/** The index of the app's history entry the browser stands on (-1: the entry below the first route). */
+function historyIndex(page: Page) {
+  return page.evaluate(
+    () => (history.state as { appNavigator?: { index: number } } | null)?.appNavigator?.index,
+  );
+}
+
 describe("navigation", () => {
+  it("closes a dialog on the browser's back, then stays on the last route", async () => {
+    const { page, context } = await openPhone(browser, { query: "adFill=0", noticeAccepted: false });
+    const dialog = page.getByRole("dialog");
+    await dialog.waitFor();
+    await eventually(async () => ((await historyIndex(page)) === 1 ? true : undefined));
+
+    // The dialog has no back handler: back closes it, and the history steps back with it.
+    await page.goBack();
+    await dialog.waitFor({ state: "detached" });
+    expect(await activeRoute(page)).toBe(quickStart);
+    expect(await historyIndex(page)).toBe(0);
+
+    // Nothing lies below the start route: it stays, and its history entry comes back.
+    await page.goBack();
+    await eventually(async () => ((await historyIndex(page)) === 0 ? true : undefined));
+    expect(await routeLayers(page)).toEqual([{ name: quickStart, active: true, hidden: false }]);
+    await context.close();
+  });
+
   it("goes back to the dashboard below on the browser's back, which stayed mounted", async () => {
     // No ad fills, so no interstitial comes between the taps.
     const { page, context } = await openPhone(browser, { query: "adFill=0" });
