@@ -162,6 +162,24 @@ describe("page links", () => {
     await context.close();
   });
 
+  it("an in-page anchor moves inside the page without a browser entry; back returns to the page without it", async () => {
+    const phone = await openPhone(browser, { query: noAds });
+    const { page, context } = phone;
+    await openFaq(phone);
+    const historyLength = await page.evaluate(() => history.length);
+    const addressEnds = (end: string) =>
+      eventually(async () => ((await topWebViewAddress(page)).endsWith(end) ? true : undefined));
+
+    await topWebView(page).getByRole("link", { name: "Why do I get a different image each time?" }).tap();
+    await addressEnds(`${faqRoute}/index.html#same`);
+    expect(await page.evaluate(() => history.length)).toBe(historyLength);
+
+    await page.goBack();
+    await addressEnds(`${faqRoute}/index.html`);
+    await waitForRoutes(page, ["/dashboard_1663932190_fafa59a3aa", appAdvice, faqRoute]);
+    await context.close();
+  });
+
   it.each([
     ["a missing file", `vastrelV3:/${faqRoute}/missing.html`],
     [
@@ -171,6 +189,11 @@ describe("page links", () => {
     [
       "an encoded path out of the folder",
       `vastrelV3:/${faqRoute}/%2e%2e/custompage_1664088955_14652a3e28/index.html`,
+    ],
+    // An address drops the tab, which would leave ".." behind.
+    [
+      "a path out of the folder split by a tab",
+      `vastrelV3:/${faqRoute}/.\t./custompage_1664088955_14652a3e28/index.html`,
     ],
   ])("%s opens the error copy, which back closes", async (_, link) => {
     const phone = await openPhone(browser, { query: noAds });
