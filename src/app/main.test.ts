@@ -107,6 +107,8 @@ describe("main", () => {
     run.steps = [];
     await act(async () => run.finishAds());
     expect(new Set(run.steps)).toEqual(new Set(["AppRoot", "startAnalyticsSession", "initializeApp"]));
+    // Firebase is started without waiting: its answer comes after the analytics session has started.
+    expect(run.steps.indexOf("startAnalyticsSession")).toBeLessThan(run.steps.indexOf("initializeApp"));
     expect(document.getElementById("root")?.textContent).toBe("Lumeward Ai Creator Advice");
     await vi.waitFor(() => expect(listeners.at(-1)).toEqual({ name: "firebase" }));
   });
