@@ -58,7 +58,10 @@ export function appNavigatorObservers(config: AppConfig, holder: ReturnType<type
 
 const shellStyle = { position: "fixed", inset: 0 } as const;
 
-/** The app shell: the navigator over the route table, with the app theme, title and locale. */
+/**
+ * AppRootState.buildApp, as the consumer of the configuration: the app shell, the navigator over the
+ * route table, with the app theme, title and locale.
+ */
 function AppShell({ navigatorKey }: { readonly navigatorKey: Navigator }): ReactNode {
   const config = useAppConfig();
   const holder = useMediaStatusHolder();
@@ -84,7 +87,10 @@ function AppShell({ navigatorKey }: { readonly navigatorKey: Navigator }): React
   );
 }
 
-/** The root view: provides the configuration and the media status to the whole app. */
+/**
+ * The root view: provides the configuration (AppRootState.provideConfiguration answers the root's
+ * `config`) and the media status to the whole app.
+ */
 export function AppRoot({ config }: { readonly config: AppConfig }): ReactNode {
   const [state] = useState(createAppRootState);
   const [mediaStatusHolder] = useState(createMediaStatusHolder);

@@ -1,13 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { decodeNoticeText } from "../web/legal-notice";
 import { legalNoticeEncodedText } from "./legal-notice";
 
-function decodeNotice(encoded: string): string {
-  const bytes = Uint8Array.from(atob(encoded), (c) => c.charCodeAt(0));
-  return new TextDecoder("utf-8", { fatal: true }).decode(bytes);
-}
-
 describe("legal notice text", () => {
-  const text = decodeNotice(legalNoticeEncodedText);
+  const text = decodeNoticeText(legalNoticeEncodedText);
   const paragraphs = text.split("\n\n");
 
   it("is standard padded Base64 of 848 characters that decodes to 635 characters", () => {
