@@ -66,7 +66,7 @@ describe("the look", () => {
     await context.close();
   });
 
-  it("draws a framed page with its bar, title face and icon sizes", async () => {
+  it("draws a framed page with its bar, title face and icon sizes, and its back button works", async () => {
     const { page: tab, context } = await openPhone(browser, { query: "adFill=0" });
     await shown(tab, quickStart);
     await settled(tab);
@@ -109,6 +109,9 @@ describe("the look", () => {
     expect(frameBackground).toBe("rgb(247, 246, 244)");
     await tab.screenshot({ path: `${shotDir}/look-page.png` });
 
+    // The closed search box lies over the toolbar row, yet the bar's own buttons take the taps.
+    await layer.getByRole("button", { name: "Back" }).tap();
+    await shown(tab, appAdvice);
     await context.close();
   });
 

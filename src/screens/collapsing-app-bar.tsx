@@ -1,13 +1,9 @@
-import AppBar from "@mui/material/AppBar";
 import { memo, type ReactNode, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import type { AppBarAction } from "../model/app-bar-action";
 import { useScreenInsets } from "../platform/insets";
-import { useHolderState } from "../platform/use-holder-state";
-import { AutomaticLeadingButton } from "../shell/leading-button";
+import { AppBarToolbar } from "../shell/app-bar-toolbar";
 import { type ActionContext, SearchAppBar } from "../shell/search-app-bar";
 import { type QueryCallback, SearchBox } from "../shell/search-box";
-import { SearchClosed, useSearchModeStore } from "../shell/search-mode-store";
-import { useAppTheme } from "../shell/theme-scope";
 import {
   bottomOpacity,
   currentHeaderExtent,
@@ -144,8 +140,6 @@ interface HeaderViewProps {
 
 /** The toolbar with the search box over its row; the toolbar's content fades, its background and the box do not. */
 function HeaderView({ header, toolbarOpacity, currentExtent, elevation }: HeaderViewProps): ReactNode {
-  const bar = useAppTheme().appBar;
-  const searchOpen = !(useHolderState(useSearchModeStore()) instanceof SearchClosed);
   const flexibleSpace =
     header.title === undefined ? (
       <h1 style={{ margin: 0, font: "inherit" }}>{header.flexibleSpace}</h1>
@@ -159,60 +153,16 @@ function HeaderView({ header, toolbarOpacity, currentExtent, elevation }: Header
       data-current-extent={currentExtent}
       style={{ position: "relative", height: currentExtent, overflow: "hidden" }}
     >
-      <AppBar
-        position="static"
+      <AppBarToolbar
+        implyLeading={header.implyLeading}
+        title={header.title}
+        actions={header.actions}
+        flexibleSpace={flexibleSpace}
         elevation={elevation}
-        sx={{
-          height: "100%",
-          backgroundColor: bar.background,
-          color: bar.icon.color,
-          paddingTop: `${header.topPadding}px`,
-          boxSizing: "border-box",
-        }}
-      >
-        <div style={{ position: "absolute", inset: 0 }}>{flexibleSpace}</div>
-        <div
-          data-part="toolbar"
-          style={{
-            position: "relative",
-            display: "flex",
-            alignItems: "center",
-            height: toolbarHeight,
-            opacity: toolbarOpacity,
-          }}
-        >
-          {header.implyLeading ? (
-            <div style={{ fontSize: bar.icon.size, opacity: bar.icon.opacity, display: "flex" }}>
-              <AutomaticLeadingButton iconSize={bar.icon.size} />
-            </div>
-          ) : null}
-          <div
-            data-part="title"
-            style={{
-              flex: 1,
-              minWidth: 0,
-              padding: "0 16px",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-              whiteSpace: "nowrap",
-              ...bar.title,
-            }}
-          >
-            {header.title}
-          </div>
-          <div
-            style={{
-              display: "flex",
-              alignItems: "center",
-              color: bar.actionsIcon.color,
-              fontSize: bar.actionsIcon.size,
-              opacity: bar.actionsIcon.opacity,
-            }}
-          >
-            {header.actions}
-          </div>
-        </div>
-      </AppBar>
+        topInset={header.topPadding}
+        toolbarOpacity={toolbarOpacity}
+      />
+      {/* Over the toolbar row: only the revealed box takes taps, never this placement. */}
       <div
         style={{
           position: "absolute",
@@ -220,8 +170,7 @@ function HeaderView({ header, toolbarOpacity, currentExtent, elevation }: Header
           left: 0,
           right: 0,
           height: toolbarHeight,
-          // While closed the box has no width, but its row must not take the toolbar's taps.
-          pointerEvents: searchOpen ? "auto" : "none",
+          pointerEvents: "none",
         }}
       >
         <SearchBox onQueryChanged={header.onQueryChanged} height={toolbarHeight} />
@@ -317,10 +266,5 @@ export function AppBarBackdrop({ height }: { readonly height: number }): ReactNo
  * header's snap animation. Without a snap configuration there is none, so it only shows its child.
  */
 export function FloatingAppBarWrapper({ children }: { readonly children: ReactNode }): ReactNode {
-  return childPassThrough(children);
-}
-
-/** The build of a view state that holds a child and wraps nothing around it. */
-export function childPassThrough(child: ReactNode): ReactNode {
-  return child;
+  return children;
 }

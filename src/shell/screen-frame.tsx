@@ -9,11 +9,12 @@ import { addPostFrameCallback } from "../platform/after-frame";
 import { useScreenInsets } from "../platform/insets";
 import { useHolderState } from "../platform/use-holder-state";
 import { runSearch } from "../screens/dashboard-screen";
+import { toolbarHeight } from "./app-bar-toolbar";
 import { AppDrawer } from "./app-drawer";
 import { ConfigSearchSource } from "./config-search-source";
 import { appBarElevation, frameBackground } from "./frame-background";
 import { DrawerOpenerContext } from "./leading-button";
-import { appBarActionsFor, SearchAppBar, toolbarHeight } from "./search-app-bar";
+import { appBarActionsFor, SearchAppBar } from "./search-app-bar";
 import { SearchResultsOverlay } from "./search-results-overlay";
 import {
   SearchIdle,

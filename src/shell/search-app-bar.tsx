@@ -1,4 +1,3 @@
-import AppBar from "@mui/material/AppBar";
 import IconButton from "@mui/material/IconButton";
 import ListItemText from "@mui/material/ListItemText";
 import Menu from "@mui/material/Menu";
@@ -9,7 +8,7 @@ import type { AppBarAction } from "../model/app-bar-action";
 import { type ScreenDefinition, SearchType } from "../model/screen-definition";
 import { IconGlyph } from "../platform/icons/icon-glyph";
 import { useScreenInsets } from "../platform/insets";
-import { AutomaticLeadingButton } from "./leading-button";
+import { AppBarToolbar, toolbarHeight } from "./app-bar-toolbar";
 import { type QueryCallback, SearchBox } from "./search-box";
 import {
   createSearchModeStore,
@@ -22,7 +21,6 @@ import { cssColor } from "./theme-adapter";
 import { useAppTheme } from "./theme-scope";
 import { useOwnedHolder } from "./use-owned-holder";
 
-export const toolbarHeight = 56;
 const defaultElevation = 4;
 const searchIcon = 0xe567;
 const moreIcon = 0xe404;
@@ -173,51 +171,28 @@ function SearchAppBarContent(
   props: SearchAppBarProps & { readonly boxHeight: number; readonly topInset: number },
 ) {
   const store = useSearchModeStore();
-  const theme = useAppTheme();
-  const bar = theme.appBar;
-  const actionRow = SearchAppBar.buildActions({ searchModeStore: store }, props.actions);
   return (
     <div style={{ position: "relative", overflow: "hidden", flexShrink: 0 }}>
-      <AppBar
-        position="static"
+      <AppBarToolbar
+        implyLeading={props.implyLeading}
+        title={props.title}
+        actions={SearchAppBar.buildActions({ searchModeStore: store }, props.actions)}
+        flexibleSpace={props.flexibleSpace}
         elevation={props.elevation ?? defaultElevation}
-        sx={{ backgroundColor: bar.background, color: bar.icon.color, paddingTop: `${props.topInset}px` }}
+        topInset={props.topInset}
+        toolbarOpacity={1}
+      />
+      {/* Over the toolbar row: only the revealed box takes taps, never this placement. */}
+      <div
+        style={{
+          position: "absolute",
+          top: props.topInset,
+          right: 0,
+          bottom: 0,
+          left: 0,
+          pointerEvents: "none",
+        }}
       >
-        <div style={{ position: "absolute", inset: 0 }}>{props.flexibleSpace}</div>
-        <div style={{ position: "relative", display: "flex", alignItems: "center", height: toolbarHeight }}>
-          {props.implyLeading ? (
-            <div style={{ fontSize: bar.icon.size, opacity: bar.icon.opacity, display: "flex" }}>
-              <AutomaticLeadingButton iconSize={bar.icon.size} />
-            </div>
-          ) : null}
-          <div
-            data-bar-title=""
-            style={{
-              flex: 1,
-              minWidth: 0,
-              padding: "0 16px",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-              whiteSpace: "nowrap",
-              ...bar.title,
-            }}
-          >
-            {props.title}
-          </div>
-          <div
-            style={{
-              display: "flex",
-              alignItems: "center",
-              color: bar.actionsIcon.color,
-              fontSize: bar.actionsIcon.size,
-              opacity: bar.actionsIcon.opacity,
-            }}
-          >
-            {actionRow}
-          </div>
-        </div>
-      </AppBar>
-      <div style={{ position: "absolute", top: props.topInset, right: 0, bottom: 0, left: 0 }}>
         <SearchBox onQueryChanged={props.onQueryChanged} height={props.boxHeight} />
       </div>
     </div>

@@ -50,6 +50,7 @@ export function SearchBoxReveal({
         justifyContent: "flex-start",
         // Once the reverse reveal has ended, the hidden field takes no focus and no taps.
         visibility: isVisible ? "visible" : "hidden",
+        pointerEvents: isVisible ? "auto" : "none",
         transition: `width ${revealDuration}ms ${revealCurve}, visibility 0s linear ${isVisible ? 0 : revealDuration}ms`,
       }}
     >
@@ -196,7 +197,16 @@ export function SearchBox({ onQueryChanged, height }: SearchBoxProps) {
     </div>
   );
   return (
-    <div style={{ display: "flex", justifyContent: "flex-end", alignItems: "flex-start", height: "100%" }}>
+    // Laid over the toolbar row: only the revealed box takes taps, the bar's buttons stay reachable.
+    <div
+      style={{
+        display: "flex",
+        justifyContent: "flex-end",
+        alignItems: "flex-start",
+        height: "100%",
+        pointerEvents: "none",
+      }}
+    >
       <SearchBoxReveal isVisible={isVisible} child={box} />
     </div>
   );
