@@ -1,14 +1,13 @@
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
-import type { AppBarAction } from "../model/app-bar-action";
 import type { AppConfig } from "../model/app-config";
 import { useAppConfig } from "../model/app-config-context";
 import type { DashboardItem } from "../model/dashboard-item";
-import { type DashboardDefinition, SearchType } from "../model/screen-definition";
+import type { DashboardDefinition } from "../model/screen-definition";
 import type { AppTheme } from "../model/theme";
 import { developerLog } from "../platform/logs";
 import { useHolderState } from "../platform/use-holder-state";
 import { appBarElevation } from "../shell/frame-background";
-import { SearchAction } from "../shell/search-app-bar";
+import { appBarActionsFor } from "../shell/search-app-bar";
 import {
   type SearchModeState,
   type SearchModeStore,
@@ -89,15 +88,12 @@ export function DashboardScreen({ definition, theme }: DashboardScreenProps): Re
   }
 
   const buildHeaderSlivers = (bodyScrolled: boolean): ReactNode[] => {
-    const actions: AppBarAction[] = [];
-    if (definition.searchType !== SearchType.none) actions.push(SearchAction);
-    actions.push(...definition.actions);
     return [
       // An empty segment 0.01 high in front of the header.
       <div key="padding" data-part="padding-segment" style={{ paddingTop: 0.01 }} />,
       <CollapsingAppBar
         key="app-bar"
-        actions={actions}
+        actions={appBarActionsFor(definition)}
         implyLeading={definition.navigationStyle !== "none"}
         elevation={appBarElevation(theme)}
         expandedHeight={searchBarExtent}
