@@ -1,12 +1,11 @@
-import Card from "@mui/material/Card";
 import { createElement, type ReactNode } from "react";
 import { NativeAdManager } from "../../ads/native-ad-manager";
 import { type DashboardItem, GridSpan } from "../../model/dashboard-item";
 import type { DashboardDefinition } from "../../model/screen-definition";
 import type { EdgeInsets, ShapeBorder } from "../../model/theme";
-import { cssColor } from "../../shell/theme-adapter";
-import { marginBoxCss, shapeCss } from "./item-style";
-import { pictureCss } from "./tile-card";
+import { frameBackground } from "../../shell/frame-background";
+import { ItemCard } from "./item-card";
+import { assetUrl } from "./item-style";
 
 /** Fully transparent: the placeholder picture is all the card shows. */
 export const nativeAdCardColor = 0x00b5daea;
@@ -46,18 +45,13 @@ export function NativeAdCard(props: NativeAdCardProps): ReactNode {
   // The unit is asked for, as the ad layer expects, but the card always shows its placeholder.
   NativeAdManager.instance.unitForDashboard(props.dashboard);
   return (
-    <Card
-      elevation={0}
-      data-item="native-ad"
-      style={{
-        ...marginBoxCss(props.margin),
-        ...shapeCss(props.shape),
-        backgroundColor: cssColor(props.backgroundColor),
-        overflow: "hidden",
-        isolation: "isolate",
-      }}
+    <ItemCard
+      kind="native-ad"
+      margin={props.margin}
+      shape={props.shape}
+      backgroundColor={props.backgroundColor}
     >
-      <div style={{ width: "100%", height: "100%", ...pictureCss(props.image) }} />
-    </Card>
+      <div style={{ width: "100%", height: "100%", ...frameBackground(assetUrl(props.image)) }} />
+    </ItemCard>
   );
 }

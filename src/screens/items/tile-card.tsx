@@ -1,11 +1,12 @@
-import Card from "@mui/material/Card";
 import CardActionArea from "@mui/material/CardActionArea";
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import type { GridSpan } from "../../model/dashboard-item";
 import type { EdgeInsets, IconStyle, ShapeBorder, TextStyle } from "../../model/theme";
+import { frameBackground } from "../../shell/frame-background";
 import { cssColor, textStyleCss } from "../../shell/theme-adapter";
 import { useItemFallbackStyles } from "./fallback-styles";
-import { assetUrl, marginBoxCss, shapeCss } from "./item-style";
+import { ItemCard } from "./item-card";
+import { assetUrl } from "./item-style";
 
 /** Dark grey at alpha 0x96 behind every tile's caption. */
 export const tileCaptionColor = 0x96383b3b;
@@ -35,39 +36,19 @@ export interface TileCardProps {
 
 const captionBandMinHeight = 67;
 
-/** The picture covering the card, centred and not repeated. */
-export function pictureCss(image: string): CSSProperties {
-  return {
-    backgroundImage: `url("${assetUrl(image)}")`,
-    backgroundSize: "cover",
-    backgroundPosition: "center",
-    backgroundRepeat: "no-repeat",
-  };
-}
-
 export function TileCard(props: TileCardProps): ReactNode {
   const fallback = useItemFallbackStyles();
   const titleStyle = props.titleStyle ?? fallback.tileTitle;
   const subtitleStyle = props.subtitleStyle ?? fallback.tileSubtitle;
   return (
-    <Card
-      elevation={0}
-      data-item="tile"
-      style={{
-        ...marginBoxCss(props.margin),
-        ...shapeCss(props.shape),
-        backgroundColor: cssColor(props.backgroundColor),
-        overflow: "hidden",
-        isolation: "isolate",
-      }}
-    >
+    <ItemCard kind="tile" margin={props.margin} shape={props.shape} backgroundColor={props.backgroundColor}>
       <CardActionArea
         onClick={props.onTap}
         disabled={props.onTap === undefined}
         // A plain rectangle: the card's clipping gives it the rounded corners.
         sx={{ height: "100%", borderRadius: 0, display: "flex", flexDirection: "column" }}
         style={{
-          ...pictureCss(props.image),
+          ...frameBackground(assetUrl(props.image)),
           justifyContent: "flex-end",
           alignItems: "flex-start",
         }}
@@ -100,6 +81,6 @@ export function TileCard(props: TileCardProps): ReactNode {
           )}
         </div>
       </CardActionArea>
-    </Card>
+    </ItemCard>
   );
 }
