@@ -5,6 +5,11 @@ export type Color = number;
 
 export type Brightness = "light" | "dark";
 
+/** The data fields of a record class, without its methods: what its constructor takes. */
+type FieldsOf<T> = {
+  readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
+};
+
 /** The colour with its alpha replaced by `opacity` (0.0 to 1.0), rounded as the toolkit does. */
 export function withOpacity(color: Color, opacity: number): Color {
   const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
@@ -60,41 +65,24 @@ export type ShapeBorder = RoundedRectangleBorder;
 
 export type FontSlant = "normal" | "italic";
 
-export interface TextStyleFields {
-  readonly inherit: boolean;
-  readonly color?: Color;
-  readonly fontSize?: number;
-  /** 100 to 900. */
-  readonly fontWeight?: number;
-  readonly fontStyle?: FontSlant;
-  readonly fontFamily?: string;
-}
+export type TextStyleFields = FieldsOf<TextStyle>;
 
 /** A text style; absent values inherit from the surrounding style when `inherit` is set. */
-export class TextStyle implements ValueRecord, TextStyleFields {
-  readonly inherit: boolean;
-  readonly color?: Color;
-  readonly fontSize?: number;
-  readonly fontWeight?: number;
-  readonly fontStyle?: FontSlant;
-  readonly fontFamily?: string;
+export class TextStyle implements ValueRecord {
+  declare readonly inherit: boolean;
+  declare readonly color?: Color;
+  declare readonly fontSize?: number;
+  /** 100 to 900. */
+  declare readonly fontWeight?: number;
+  declare readonly fontStyle?: FontSlant;
+  declare readonly fontFamily?: string;
 
   constructor(fields: TextStyleFields) {
-    this.inherit = fields.inherit;
-    this.color = fields.color;
-    this.fontSize = fields.fontSize;
-    this.fontWeight = fields.fontWeight;
-    this.fontStyle = fields.fontStyle;
-    this.fontFamily = fields.fontFamily;
+    Object.assign(this, fields);
   }
 
   copyWith(overrides: Partial<TextStyleFields>): TextStyle {
-    return new TextStyle({ ...this.fields(), ...overrides });
-  }
-
-  private fields(): TextStyleFields {
-    const { inherit, color, fontSize, fontWeight, fontStyle, fontFamily } = this;
-    return { inherit, color, fontSize, fontWeight, fontStyle, fontFamily };
+    return new TextStyle({ ...this, ...overrides });
   }
 
   props(): readonly unknown[] {
@@ -202,58 +190,32 @@ export class AppBarStyle implements ValueRecord {
   }
 }
 
-export interface ColorSchemeFields {
-  readonly brightness: Brightness;
-  readonly primary: Color;
-  readonly primaryVariant: Color;
-  readonly secondary: Color;
-  readonly secondaryVariant: Color;
-  readonly background: Color;
-  readonly surface: Color;
-  readonly error: Color;
-  readonly onPrimary: Color;
-  readonly onSecondary: Color;
-  readonly onBackground: Color;
-  readonly onSurface: Color;
-  readonly onError: Color;
-}
+export type ColorSchemeFields = Omit<FieldsOf<ColorScheme>, "primaryContainer" | "secondaryContainer">;
 
 /** The colour roles of a theme. */
-export class ColorScheme implements ValueRecord, ColorSchemeFields {
-  readonly brightness: Brightness;
-  readonly primary: Color;
-  readonly primaryVariant: Color;
+export class ColorScheme implements ValueRecord {
+  declare readonly brightness: Brightness;
+  declare readonly primary: Color;
+  declare readonly primaryVariant: Color;
   /** The toolkit's newer slot for the primary variant; holds the same colour. */
   readonly primaryContainer: Color;
-  readonly secondary: Color;
-  readonly secondaryVariant: Color;
+  declare readonly secondary: Color;
+  declare readonly secondaryVariant: Color;
   /** The toolkit's newer slot for the secondary variant; holds the same colour. */
   readonly secondaryContainer: Color;
-  readonly background: Color;
-  readonly surface: Color;
-  readonly error: Color;
-  readonly onPrimary: Color;
-  readonly onSecondary: Color;
-  readonly onBackground: Color;
-  readonly onSurface: Color;
-  readonly onError: Color;
+  declare readonly background: Color;
+  declare readonly surface: Color;
+  declare readonly error: Color;
+  declare readonly onPrimary: Color;
+  declare readonly onSecondary: Color;
+  declare readonly onBackground: Color;
+  declare readonly onSurface: Color;
+  declare readonly onError: Color;
 
   constructor(fields: ColorSchemeFields) {
-    this.brightness = fields.brightness;
-    this.primary = fields.primary;
-    this.primaryVariant = fields.primaryVariant;
+    Object.assign(this, fields);
     this.primaryContainer = fields.primaryVariant;
-    this.secondary = fields.secondary;
-    this.secondaryVariant = fields.secondaryVariant;
     this.secondaryContainer = fields.secondaryVariant;
-    this.background = fields.background;
-    this.surface = fields.surface;
-    this.error = fields.error;
-    this.onPrimary = fields.onPrimary;
-    this.onSecondary = fields.onSecondary;
-    this.onBackground = fields.onBackground;
-    this.onSurface = fields.onSurface;
-    this.onError = fields.onError;
   }
 
   props(): readonly unknown[] {
@@ -293,61 +255,29 @@ export function barForegroundColor(scheme: ColorScheme): Color {
  */
 export type Typography = "material2018";
 
-export interface AppThemeFields {
-  readonly colorScheme: ColorScheme;
-  readonly brightness: Brightness;
-  readonly primaryColor: Color;
-  readonly accentColor: Color;
-  readonly scaffoldBackgroundColor: Color;
-  readonly canvasColor: Color;
-  readonly cardColor: Color;
-  readonly errorColor: Color;
-  readonly dividerColor: Color;
-  readonly typography: Typography;
-  readonly textTheme: TextTheme;
-  readonly primaryTextTheme: TextTheme;
-  readonly iconStyle: IconStyle | undefined;
-  readonly primaryIconStyle: IconStyle | undefined;
-  readonly cardStyle: CardStyle | undefined;
-  readonly appBarStyle: AppBarStyle | undefined;
-}
+export type AppThemeFields = FieldsOf<AppTheme>;
 
 /** A theme as data: colours by role, text themes, icon, card and app-bar styles. */
-export class AppTheme implements ValueRecord, AppThemeFields {
-  readonly colorScheme: ColorScheme;
-  readonly brightness: Brightness;
-  readonly primaryColor: Color;
-  readonly accentColor: Color;
-  readonly scaffoldBackgroundColor: Color;
-  readonly canvasColor: Color;
-  readonly cardColor: Color;
-  readonly errorColor: Color;
-  readonly dividerColor: Color;
-  readonly typography: Typography;
-  readonly textTheme: TextTheme;
-  readonly primaryTextTheme: TextTheme;
-  readonly iconStyle: IconStyle | undefined;
-  readonly primaryIconStyle: IconStyle | undefined;
-  readonly cardStyle: CardStyle | undefined;
-  readonly appBarStyle: AppBarStyle | undefined;
+export class AppTheme implements ValueRecord {
+  declare readonly colorScheme: ColorScheme;
+  declare readonly brightness: Brightness;
+  declare readonly primaryColor: Color;
+  declare readonly accentColor: Color;
+  declare readonly scaffoldBackgroundColor: Color;
+  declare readonly canvasColor: Color;
+  declare readonly cardColor: Color;
+  declare readonly errorColor: Color;
+  declare readonly dividerColor: Color;
+  declare readonly typography: Typography;
+  declare readonly textTheme: TextTheme;
+  declare readonly primaryTextTheme: TextTheme;
+  declare readonly iconStyle: IconStyle | undefined;
+  declare readonly primaryIconStyle: IconStyle | undefined;
+  declare readonly cardStyle: CardStyle | undefined;
+  declare readonly appBarStyle: AppBarStyle | undefined;
 
   constructor(fields: AppThemeFields) {
-    this.colorScheme = fields.colorScheme;
-    this.brightness = fields.brightness;
-    this.primaryColor = fields.primaryColor;
-    this.accentColor = fields.accentColor;
-    this.scaffoldBackgroundColor = fields.scaffoldBackgroundColor;
-    this.canvasColor = fields.canvasColor;
-    this.cardColor = fields.cardColor;
-    this.errorColor = fields.errorColor;
-    this.dividerColor = fields.dividerColor;
-    this.typography = fields.typography;
-    this.textTheme = fields.textTheme;
-    this.primaryTextTheme = fields.primaryTextTheme;
-    this.iconStyle = fields.iconStyle;
-    this.primaryIconStyle = fields.primaryIconStyle;
-    this.cardStyle = fields.cardStyle;
-    this.appBarStyle = fields.appBarStyle;
+    Object.assign(this, fields);
   }
 
   copyWith(overrides: Partial<AppThemeFields>): AppTheme {

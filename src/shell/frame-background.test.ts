@@ -1,22 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { AppBarStyle, ColorScheme, IconStyle, TextStyle, themeFromColorScheme } from "../model/theme";
+import { appColorScheme } from "../appdef/themes";
+import { AppBarStyle, IconStyle, TextStyle, themeFromColorScheme } from "../model/theme";
 import { appBarElevation, frameBackground } from "./frame-background";
 
-const scheme = new ColorScheme({
-  brightness: "light",
-  primary: 0xffad2c6a,
-  primaryVariant: 0xff851f51,
-  secondary: 0xff7986cb,
-  secondaryVariant: 0xff3f51b5,
-  background: 0xfff7f6f4,
-  surface: 0xfff7eaf1,
-  error: 0xffb00020,
-  onPrimary: 0xffffffff,
-  onSecondary: 0xff000000,
-  onBackground: 0xff000000,
-  onSurface: 0xff000000,
-  onError: 0xffffffff,
-});
+const scheme = appColorScheme();
 const base = themeFromColorScheme(scheme);
 const icons = new IconStyle(0xffffffff, 1, 34);
 
