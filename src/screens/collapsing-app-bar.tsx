@@ -1,9 +1,9 @@
 import { memo, type ReactNode, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import type { AppBarAction } from "../model/app-bar-action";
 import { useScreenInsets } from "../platform/insets";
-import { AppBarToolbar } from "../shell/app-bar-toolbar";
+import { AppBarToolbar, ToolbarSearchBox } from "../shell/app-bar-toolbar";
 import { type ActionContext, SearchAppBar } from "../shell/search-app-bar";
-import { type QueryCallback, SearchBox } from "../shell/search-box";
+import type { QueryCallback } from "../shell/search-box";
 import {
   bottomOpacity,
   currentHeaderExtent,
@@ -162,19 +162,11 @@ function HeaderView({ header, toolbarOpacity, currentExtent, elevation }: Header
         topInset={header.topPadding}
         toolbarOpacity={toolbarOpacity}
       />
-      {/* Over the toolbar row: only the revealed box takes taps, never this placement. */}
-      <div
-        style={{
-          position: "absolute",
-          top: header.topPadding,
-          left: 0,
-          right: 0,
-          height: toolbarHeight,
-          pointerEvents: "none",
-        }}
-      >
-        <SearchBox onQueryChanged={header.onQueryChanged} height={toolbarHeight} />
-      </div>
+      <ToolbarSearchBox
+        topInset={header.topPadding}
+        boxHeight={toolbarHeight}
+        onQueryChanged={header.onQueryChanged}
+      />
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import AppBar from "@mui/material/AppBar";
 import type { ReactNode } from "react";
 import { AutomaticLeadingButton } from "./leading-button";
+import { type QueryCallback, SearchBox } from "./search-box";
 import { useAppTheme } from "./theme-scope";
 
 /** Height of the toolbar row of every app bar. */
@@ -82,5 +83,31 @@ export function AppBarToolbar(props: AppBarToolbarProps): ReactNode {
         </div>
       </div>
     </AppBar>
+  );
+}
+
+/**
+ * The search box laid over the toolbar row, below the status bar. Only the revealed box takes taps:
+ * while it is closed, the bar's own buttons under it stay reachable.
+ */
+export function ToolbarSearchBox(props: {
+  readonly topInset: number;
+  /** The height asked for the box; what lies below the row is clipped by the bar. */
+  readonly boxHeight: number;
+  readonly onQueryChanged: QueryCallback;
+}): ReactNode {
+  return (
+    <div
+      style={{
+        position: "absolute",
+        top: props.topInset,
+        left: 0,
+        right: 0,
+        height: toolbarHeight,
+        pointerEvents: "none",
+      }}
+    >
+      <SearchBox onQueryChanged={props.onQueryChanged} height={props.boxHeight} />
+    </div>
   );
 }

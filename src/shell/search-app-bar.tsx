@@ -8,8 +8,8 @@ import type { AppBarAction } from "../model/app-bar-action";
 import { type ScreenDefinition, SearchType } from "../model/screen-definition";
 import { IconGlyph } from "../platform/icons/icon-glyph";
 import { useScreenInsets } from "../platform/insets";
-import { AppBarToolbar, toolbarHeight } from "./app-bar-toolbar";
-import { type QueryCallback, SearchBox } from "./search-box";
+import { AppBarToolbar, ToolbarSearchBox, toolbarHeight } from "./app-bar-toolbar";
+import type { QueryCallback } from "./search-box";
 import {
   createSearchModeStore,
   OpenSearch,
@@ -182,19 +182,11 @@ function SearchAppBarContent(
         topInset={props.topInset}
         toolbarOpacity={1}
       />
-      {/* Over the toolbar row: only the revealed box takes taps, never this placement. */}
-      <div
-        style={{
-          position: "absolute",
-          top: props.topInset,
-          right: 0,
-          bottom: 0,
-          left: 0,
-          pointerEvents: "none",
-        }}
-      >
-        <SearchBox onQueryChanged={props.onQueryChanged} height={props.boxHeight} />
-      </div>
+      <ToolbarSearchBox
+        topInset={props.topInset}
+        boxHeight={props.boxHeight}
+        onQueryChanged={props.onQueryChanged}
+      />
     </div>
   );
 }
