@@ -43,6 +43,12 @@ export function runSearch(store: SearchResultsStore, config: AppConfig, text: st
 
 const searchBarDurationMs = 400;
 
+/** Runs the search bar's controller forward while the box is open, in reverse otherwise. */
+function onSearchModeChanged(searchBarController: AnimationController, state: SearchModeState): void {
+  if (state instanceof SearchOpen) searchBarController.forward();
+  else searchBarController.reverse();
+}
+
 /**
  * The 400 ms controller that runs with the search box and its extent (56 at both ends): the screen
  * is built again on every tick while it runs.
@@ -51,11 +57,7 @@ function useSearchBarExtent(modeStore: SearchModeStore): number {
   const [searchBarController] = useState(() => new AnimationController(searchBarDurationMs));
   useEffect(() => () => searchBarController.dispose(), [searchBarController]);
   useEffect(
-    () =>
-      modeStore.subscribe((state: SearchModeState) => {
-        if (state instanceof SearchOpen) searchBarController.forward();
-        else searchBarController.reverse();
-      }),
+    () => modeStore.subscribe((state: SearchModeState) => onSearchModeChanged(searchBarController, state)),
     [modeStore, searchBarController],
   );
   const t = useSyncExternalStore(searchBarController.subscribe, () => searchBarController.value);
