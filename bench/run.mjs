@@ -193,7 +193,8 @@ async function transition(page, act, done) {
   await page.waitForTimeout(400);
   const frames = await page.evaluate(() => window.__bench.frames);
   let long = 0;
-  for (let i = 1; i < frames.length; i++) if (frames[i] - frames[i - 1] > LONG_FRAME_MS && frames[i] >= start) long++;
+  for (let i = 1; i < frames.length; i++)
+    if (frames[i] - frames[i - 1] > LONG_FRAME_MS && frames[i] >= start) long++;
   return { ms: end - start, longFrames: long };
 }
 
