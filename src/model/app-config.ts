@@ -1,4 +1,5 @@
 import type { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from "../ads/ad-unit";
+import type { FieldsOf } from "../platform/fields-of";
 import type { ValueRecord } from "../platform/value-record";
 import type { BuilderServerSettings } from "../server/builder-server-settings";
 import type { AppDrawer } from "./app-drawer";
@@ -59,85 +60,37 @@ export class ReservedSettings implements ValueRecord {
   }
 }
 
-export interface AppConfigFields {
-  readonly appTitle: string;
-  readonly appVersion: string;
-  readonly versionCode: number;
-  readonly packageName: string;
-  readonly builderVersion: string;
-  readonly screens: readonly ScreenEntry[];
-  readonly theme: AppTheme;
-  readonly drawer: AppDrawer;
-  readonly interstitialUnits: readonly InterstitialAdUnit[];
-  readonly bannerUnits: readonly BannerAdUnit[];
-  readonly nativeAdUnits: readonly NativeAdUnit[];
-  /** Milliseconds; the builder server's answer may override it at run time. */
-  readonly interstitialDelay: number;
-  readonly reservedFlag1: boolean;
-  readonly reservedSettings: ReservedSettings;
-  readonly legalNotice: LegalNotice;
-  readonly startRoute: string;
-  readonly serverSettings: BuilderServerSettings;
-  readonly analyticsAndroidKey: string;
-  readonly analyticsIosKey: string;
-  readonly postFrameSettings: PostFrameSettings;
-  readonly crashReportSettings: CrashReportSettings;
-  readonly projectId: string;
-  readonly reservedFlag2: boolean;
-}
-
 /**
  * The one configuration of the running app, built once by `main` and never changed. Lists, drawer
  * and theme are the very objects the app definition built.
  */
-export class AppConfig implements AppConfigFields {
-  readonly appTitle: string;
-  readonly appVersion: string;
-  readonly versionCode: number;
-  readonly packageName: string;
-  readonly builderVersion: string;
-  readonly screens: readonly ScreenEntry[];
-  readonly theme: AppTheme;
-  readonly drawer: AppDrawer;
-  readonly interstitialUnits: readonly InterstitialAdUnit[];
-  readonly bannerUnits: readonly BannerAdUnit[];
-  readonly nativeAdUnits: readonly NativeAdUnit[];
-  readonly interstitialDelay: number;
-  readonly reservedFlag1: boolean;
-  readonly reservedSettings: ReservedSettings;
-  readonly legalNotice: LegalNotice;
-  readonly startRoute: string;
-  readonly serverSettings: BuilderServerSettings;
-  readonly analyticsAndroidKey: string;
-  readonly analyticsIosKey: string;
-  readonly postFrameSettings: PostFrameSettings;
-  readonly crashReportSettings: CrashReportSettings;
-  readonly projectId: string;
-  readonly reservedFlag2: boolean;
+export class AppConfig {
+  declare readonly appTitle: string;
+  declare readonly appVersion: string;
+  declare readonly versionCode: number;
+  declare readonly packageName: string;
+  declare readonly builderVersion: string;
+  declare readonly screens: readonly ScreenEntry[];
+  declare readonly theme: AppTheme;
+  declare readonly drawer: AppDrawer;
+  declare readonly interstitialUnits: readonly InterstitialAdUnit[];
+  declare readonly bannerUnits: readonly BannerAdUnit[];
+  declare readonly nativeAdUnits: readonly NativeAdUnit[];
+  /** Milliseconds; the builder server's answer may override it at run time. */
+  declare readonly interstitialDelay: number;
+  declare readonly reservedFlag1: boolean;
+  declare readonly reservedSettings: ReservedSettings;
+  declare readonly legalNotice: LegalNotice;
+  declare readonly startRoute: string;
+  declare readonly serverSettings: BuilderServerSettings;
+  declare readonly analyticsAndroidKey: string;
+  declare readonly analyticsIosKey: string;
+  declare readonly postFrameSettings: PostFrameSettings;
+  declare readonly crashReportSettings: CrashReportSettings;
+  declare readonly projectId: string;
+  declare readonly reservedFlag2: boolean;
 
-  constructor(fields: AppConfigFields) {
-    this.appTitle = fields.appTitle;
-    this.appVersion = fields.appVersion;
-    this.versionCode = fields.versionCode;
-    this.packageName = fields.packageName;
-    this.builderVersion = fields.builderVersion;
-    this.screens = fields.screens;
-    this.theme = fields.theme;
-    this.drawer = fields.drawer;
-    this.interstitialUnits = fields.interstitialUnits;
-    this.bannerUnits = fields.bannerUnits;
-    this.nativeAdUnits = fields.nativeAdUnits;
-    this.interstitialDelay = fields.interstitialDelay;
-    this.reservedFlag1 = fields.reservedFlag1;
-    this.reservedSettings = fields.reservedSettings;
-    this.legalNotice = fields.legalNotice;
-    this.startRoute = fields.startRoute;
-    this.serverSettings = fields.serverSettings;
-    this.analyticsAndroidKey = fields.analyticsAndroidKey;
-    this.analyticsIosKey = fields.analyticsIosKey;
-    this.postFrameSettings = fields.postFrameSettings;
-    this.crashReportSettings = fields.crashReportSettings;
-    this.projectId = fields.projectId;
-    this.reservedFlag2 = fields.reservedFlag2;
+  constructor(fields: FieldsOf<AppConfig>) {
+    Object.assign(this, fields);
   }
 }

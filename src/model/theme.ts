@@ -1,14 +1,10 @@
+import type { FieldsOf } from "../platform/fields-of";
 import type { ValueRecord } from "../platform/value-record";
 
 /** A colour as 0xAARRGGBB. */
 export type Color = number;
 
 export type Brightness = "light" | "dark";
-
-/** The data fields of a record class, without its methods: what its constructor takes. */
-type FieldsOf<T> = {
-  readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
-};
 
 /** The colour with its alpha replaced by `opacity` (0.0 to 1.0), rounded as the toolkit does. */
 export function withOpacity(color: Color, opacity: number): Color {
