@@ -328,6 +328,16 @@ async function main() {
       "--disable-sync",
     ],
   });
+  try {
+    await measure(browser, appUrl, floor.url);
+  } finally {
+    await browser.close();
+    floor.server.close();
+    preview.kill();
+  }
+}
+
+async function measure(browser, appUrl, floorUrl) {
   const samples = {};
   const add = (key, value) => {
     samples[key] ??= [];
@@ -339,7 +349,7 @@ async function main() {
     // The app and the floor alternate run by run.
     for (const [name, url] of [
       ["app", `${appUrl}?${QUICK_SDK}`],
-      ["floor", `${floor.url}/`],
+      ["floor", `${floorUrl}/`],
       ["app, 1 s initialize", `${appUrl}?${SLOW_SDK}`],
     ]) {
       const opened = await openPage(browser, url, 4);
@@ -404,10 +414,6 @@ async function main() {
   );
   for (const [k, m, r] of rows) console.log(`${k.padEnd(width)}  ${m.padStart(16)}  ${r}`);
   console.log(`tour: ${tourScreens} screens opened`);
-
-  await browser.close();
-  floor.server.close();
-  preview.kill();
 }
 
 await main();
