@@ -1,19 +1,18 @@
-import { readFileSync } from "node:fs";
-import { resolve } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { eventually, launchBrowser, openPhone } from "./harness/browser";
-
-const quickStart = "/dashboard_1663932190_fafa59a3aa";
-const activeLayer = "[data-navigator] > [data-route-kind]:not([inert])";
-
-/** The build settings the app under test was built with. */
-function buildSetting(name: string): string {
-  const env = readFileSync(resolve(import.meta.dirname, "../.env"), "utf8");
-  const line = env.split("\n").find((l) => l.startsWith(`${name}=`));
-  if (!line) throw new Error(`${name} missing from .env`);
-  return line.slice(name.length + 1).trim();
-}
+import {
+  activeLayer,
+  buildSetting,
+  firstOpenedUrl,
+  openAppAdvice,
+  quickStart,
+  recordOpenedUrls,
+  tapInjectedLink,
+  tapTile,
+  topWebView,
+  waitForActiveRoute,
+} from "./harness/app";
+import { launchBrowser, openPhone } from "./harness/browser";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -21,26 +20,13 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-const activeRoute = (page: Page) =>
-  page.$eval(activeLayer, (layer) => layer.getAttribute("data-route")).catch(() => undefined);
-
 /** "/about" has no tile: a builder-scheme link to it, put into a page, opens its named route. */
 async function openAbout(page: Page): Promise<void> {
-  await page.getByText("Lumeward Ai Creator App Advice", { exact: true }).first().tap();
-  await page
-    .locator("[data-item=tile]:visible", { has: page.locator('[data-part=title]:text-is("Quality Values")') })
-    .tap();
-  const frame = page.frameLocator(`${activeLayer} iframe[data-web-view]`);
-  await frame.locator("h1").first().waitFor();
-  await page.$eval(`${activeLayer} iframe[data-web-view]`, (element) => {
-    const doc = (element as HTMLIFrameElement).contentDocument as Document;
-    const anchor = doc.createElement("a");
-    anchor.href = "vastrelV3://about";
-    anchor.textContent = "About this app";
-    doc.body.prepend(anchor);
-  });
-  await frame.getByText("About this app").tap();
-  await eventually(async () => ((await activeRoute(page)) === "/about" ? true : undefined));
+  await openAppAdvice(page);
+  await tapTile(page, "Quality Values");
+  await topWebView(page).locator("h1").first().waitFor();
+  await tapInjectedLink(page, "vastrelV3://about");
+  await waitForActiveRoute(page, "/about");
 }
 
 describe("About screen", () => {
@@ -82,19 +68,9 @@ describe("About screen", () => {
     }, lines);
     expect(geometry).toEqual({ versionTop: 32, contactGap: 30, scrolls: false, inOrder: true });
 
-    await page.evaluate(() => {
-      const opened: string[] = [];
-      (window as Window & { openedUrls?: string[] }).openedUrls = opened;
-      window.open = (url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      };
-    });
+    await recordOpenedUrls(page);
     await about.getByText("Contact Developer", { exact: true }).tap();
-    const opened = await eventually(() =>
-      page.evaluate(() => (window as Window & { openedUrls?: string[] }).openedUrls?.at(0)),
-    );
-    expect(opened).toBe(`mailto:${buildSetting("VITE_PUBLISHER_CONTACT_EMAIL")}`);
+    expect(await firstOpenedUrl(page)).toBe(`mailto:${buildSetting("VITE_PUBLISHER_CONTACT_EMAIL")}`);
     await context.close();
   });
 
@@ -104,20 +80,17 @@ describe("About screen", () => {
     await openAbout(page);
     const historyLength = await page.evaluate(() => history.length);
     await page.locator('[data-route="/about"]').getByText("Terms & Conditions", { exact: true }).tap();
-    await eventually(async () => ((await activeRoute(page)) === "" ? true : undefined));
+    await waitForActiveRoute(page, "");
     const terms = page.locator(activeLayer);
     // The terms page carries the About screen's title.
     await terms.getByText("About", { exact: true }).first().waitFor();
-    await page
-      .frameLocator(`${activeLayer} iframe[data-web-view]`)
-      .getByText("The terms could not be loaded")
-      .waitFor();
+    await topWebView(page).getByText("The terms could not be loaded").waitFor();
     await terms.getByRole("progressbar").waitFor({ state: "detached" });
     expect(await page.evaluate(() => history.length)).toBe(historyLength + 1);
 
     // No back handler of its own: back closes it at once.
     await page.goBack();
-    await eventually(async () => ((await activeRoute(page)) === "/about" ? true : undefined));
+    await waitForActiveRoute(page, "/about");
     await context.close();
   });
 });

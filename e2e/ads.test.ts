@@ -1,8 +1,15 @@
 import { createHmac } from "node:crypto";
-import { readFileSync } from "node:fs";
-import { resolve } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import {
+  activeRoute,
+  appAdvice,
+  buildSetting,
+  openAppAdvice,
+  quickStart,
+  tapTile,
+  waitForActiveRoute,
+} from "./harness/app";
 import {
   builderRequests,
   eventually,
@@ -13,17 +20,6 @@ import {
   setPingAnswer,
 } from "./harness/browser";
 import type { RecordedRequest } from "./harness/recording-server";
-
-const quickStart = "/dashboard_1663932190_fafa59a3aa";
-const appAdvice = "/dashboard_1664088955_9217229596";
-
-/** The development values of the build settings the browser tests build with. */
-function buildSetting(name: string): string {
-  const env = readFileSync(resolve(import.meta.dirname, "../.env"), "utf8");
-  const line = env.split("\n").find((l) => l.startsWith(`${name}=`));
-  if (!line) throw new Error(`${name} is not in .env`);
-  return line.slice(name.length + 1).trim();
-}
 
 /** Independent check of the report signature: HMAC-SHA1, URL-safe Base64 without "=", lower case. */
 function expectedSignature(text: string, key: string): string {
@@ -75,34 +71,8 @@ function adSdkCalls(phone: PhonePage, method?: string): string[] {
   );
 }
 
-async function activeRoute(page: Page): Promise<string | null | undefined> {
-  const names = await page.$$eval("[data-navigator] > [data-route-kind]:not([inert])", (layers) =>
-    layers.map((layer) => layer.getAttribute("data-route")),
-  );
-  return names.length === 1 ? names[0] : undefined;
-}
-
-function waitForActiveRoute(page: Page, name: string, timeoutMs?: number): Promise<true> {
-  return eventually(async () => ((await activeRoute(page)) === name ? true : undefined), timeoutMs);
-}
-
 function interstitialOverlay(page: Page) {
   return page.locator('[data-sim-ad="interstitial"]');
-}
-
-/** Taps a tile of the dashboard on top by its caption. */
-async function tapTile(page: Page, dashboard: string, caption: string): Promise<void> {
-  const tiles = page.locator(`[data-route="${dashboard}"] [data-item="tile"]`);
-  await tiles
-    .filter({ has: page.getByText(caption, { exact: true }) })
-    .first()
-    .tap();
-}
-
-async function openAppAdvice(page: Page): Promise<void> {
-  await waitForActiveRoute(page, quickStart);
-  await tapTile(page, quickStart, "Lumeward Ai Creator App Advice");
-  await waitForActiveRoute(page, appAdvice);
 }
 
 const noInterstitialPage = {
@@ -134,7 +104,7 @@ async function withPhone(options: PhoneOptions, body: (phone: PhonePage) => Prom
 
 /** Taps a page tile and answers the route of the page that opened. */
 async function openTileTarget(page: Page, dashboard: string, caption: string): Promise<string> {
-  await tapTile(page, dashboard, caption);
+  await tapTile(page, caption, dashboard);
   return eventually(async () => {
     const active = await activeRoute(page);
     return active?.startsWith("/custompage_") ? active : undefined;
@@ -142,7 +112,7 @@ async function openTileTarget(page: Page, dashboard: string, caption: string): P
 }
 
 async function openPageAndBack(page: Page, from: string, target: { title: string; route: string }) {
-  await tapTile(page, from, target.title);
+  await tapTile(page, target.title, from);
   await waitForActiveRoute(page, target.route);
   await page.goBack();
   await waitForActiveRoute(page, from);
@@ -209,7 +179,7 @@ describe("interstitials", () => {
       await answerPingsWith(phone, '{"isEnabled": true}');
 
       const tapped = phone.consoleLines.length;
-      await tapTile(page, appAdvice, interstitialPages[0].title);
+      await tapTile(page, interstitialPages[0].title, appAdvice);
       await interstitialOverlay(page).waitFor();
       expect(await activeRoute(page)).toBe(appAdvice);
       await eventually(async () =>
@@ -244,7 +214,7 @@ describe("interstitials", () => {
       // Within the 120 s delay the next page opens without an ad.
       await page.goBack();
       await waitForActiveRoute(page, appAdvice);
-      await tapTile(page, appAdvice, interstitialPages[1].title);
+      await tapTile(page, interstitialPages[1].title, appAdvice);
       await waitForActiveRoute(page, interstitialPages[1].route);
       expect(adSdkCalls(phone, "showInterstitial")).toHaveLength(1);
     });
@@ -259,7 +229,7 @@ describe("interstitials", () => {
       await openAppAdvice(page);
       for (let i = 0; i < 6; i++) {
         const shownBefore = adSdkCalls(phone, "showInterstitial").length;
-        await tapTile(page, appAdvice, noInterstitialPage.title);
+        await tapTile(page, noInterstitialPage.title, appAdvice);
         await waitForActiveRoute(page, noInterstitialPage.route);
         expect(adSdkCalls(phone, "showInterstitial")).toHaveLength(shownBefore);
         await page.goBack();
@@ -297,7 +267,7 @@ describe("banners", () => {
       await expectBannerAtBottom(quickStart);
       let visited = 0;
       for (const dashboard of dashboards) {
-        await tapTile(page, quickStart, dashboard.caption);
+        await tapTile(page, dashboard.caption, quickStart);
         await waitForActiveRoute(page, dashboard.route);
         await expectBannerAtBottom(dashboard.route);
         const pages = await page

@@ -1,6 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { eventually, launchBrowser, openPhone, type PhonePage } from "./harness/browser";
+import { navigationEvents, tapTile } from "./harness/app";
+import { eventually, launchBrowser, openPhone } from "./harness/browser";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -101,19 +102,9 @@ async function scrollTopDashboard(page: Page, to: number) {
   });
 }
 
-/** Taps the grid item of the dashboard on top that shows this title. */
-async function tapTile(page: Page, title: string): Promise<void> {
-  await page
-    .locator("[data-item=tile]:visible", { has: page.locator(`[data-part=title]:text-is("${title}")`) })
-    .tap();
-}
-
 async function tapBack(page: Page): Promise<void> {
   await page.locator("[aria-label=Back]:visible").tap();
 }
-
-const navigationEvents = (phone: PhonePage) =>
-  phone.consoleLines.filter((line) => line.includes("v3-navigation")).length;
 
 function expectClose(actual: number, expected: number, what: string): void {
   expect(Math.abs(actual - expected), `${what}: ${actual} vs ${expected}`).toBeLessThanOrEqual(1);
@@ -135,6 +126,17 @@ function expectPageTileGeometry(view: DashboardView): void {
   expect(view.carouselHeights).toHaveLength(1);
   expectClose(view.carouselHeights[0], (0.94 * view.gridWidth) / 2, "carousel height");
   for (const height of view.captionHeights) expect(height).toBeGreaterThanOrEqual(67);
+}
+
+/** A dashboard of guide pages: its section headers, how many page tiles its grid has, its carousel. */
+function expectGuideDashboard(
+  view: DashboardView,
+  expected: { headers: string[]; gridTiles: number; carousel: string[] },
+): void {
+  expect(view.cells.filter((c) => c.kind === "header").map((c) => c.title)).toEqual(expected.headers);
+  expect(view.cells.filter((c) => c.kind === "tile" && !c.inCarousel)).toHaveLength(expected.gridTiles);
+  expect(view.cells.filter((c) => c.inCarousel).map((c) => c.title)).toEqual(expected.carousel);
+  expectPageTileGeometry(view);
 }
 
 describe("dashboards", () => {
@@ -163,19 +165,16 @@ describe("dashboards", () => {
     await tapTile(page, "Lumeward Ai Creator App Advice");
     const appAdvice = await waitForDashboard(page, "Lumeward Ai Creator App Advice");
     await eventually(async () => (navigationEvents(phone) > before ? true : undefined));
-    expect(appAdvice.cells.filter((c) => c.kind === "header").map((c) => c.title)).toEqual([
-      "Introduction to MidJourney Ai Art",
-      "Ai Art Creator All Features",
-      "Popular Recomendation >>",
-      "Frequently Asked Questions",
-    ]);
-    expect(appAdvice.cells.filter((c) => c.kind === "tile" && !c.inCarousel)).toHaveLength(12);
-    expect(appAdvice.cells.filter((c) => c.inCarousel).map((c) => c.title)).toEqual([
-      "Discord Job Buttons",
-      "Sizes Width and Height",
-      "Image Prompting with URL",
-    ]);
-    expectPageTileGeometry(appAdvice);
+    expectGuideDashboard(appAdvice, {
+      headers: [
+        "Introduction to MidJourney Ai Art",
+        "Ai Art Creator All Features",
+        "Popular Recomendation >>",
+        "Frequently Asked Questions",
+      ],
+      gridTiles: 12,
+      carousel: ["Discord Job Buttons", "Sizes Width and Height", "Image Prompting with URL"],
+    });
     await page.screenshot({ path: "/tmp/dashboard-app-advice.png" });
 
     await tapBack(page);
@@ -185,19 +184,16 @@ describe("dashboards", () => {
 
     await tapTile(page, "Lumeward Ai Creator Alternatives");
     const alternatives = await waitForDashboard(page, "Lumeward Ai Creator Alternatives");
-    expect(alternatives.cells.filter((c) => c.kind === "header").map((c) => c.title)).toEqual([
-      "Midjourney Ai Art Alternative",
-      "Top Free Alternatives",
-      "Other Alternatives Ai Generator >>",
-      "Runway ML & Wombo Dream",
-    ]);
-    expect(alternatives.cells.filter((c) => c.kind === "tile" && !c.inCarousel)).toHaveLength(7);
-    expect(alternatives.cells.filter((c) => c.inCarousel).map((c) => c.title)).toEqual([
-      "DeepAI",
-      "StarryAI",
-      "Fotor",
-    ]);
-    expectPageTileGeometry(alternatives);
+    expectGuideDashboard(alternatives, {
+      headers: [
+        "Midjourney Ai Art Alternative",
+        "Top Free Alternatives",
+        "Other Alternatives Ai Generator >>",
+        "Runway ML & Wombo Dream",
+      ],
+      gridTiles: 7,
+      carousel: ["DeepAI", "StarryAI", "Fotor"],
+    });
     await page.screenshot({ path: "/tmp/dashboard-alternatives.png" });
 
     await tapBack(page);

@@ -1,8 +1,8 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { quickStart } from "./harness/app";
 import { launchBrowser, openPhone } from "./harness/browser";
 
-const quickStart = "/dashboard_1663932190_fafa59a3aa";
 const storedKey = "CapacitorStorage.licenseAgreementAccepted";
 
 let browser: Browser;

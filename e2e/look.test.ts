@@ -1,9 +1,8 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { appAdvice, quickStart, waitForActiveRoute } from "./harness/app";
 import { eventually, launchBrowser, openPhone } from "./harness/browser";
 
-const quickStart = "/dashboard_1663932190_fafa59a3aa";
-const appAdvice = "/dashboard_1664088955_9217229596";
 const page = "/custompage_1664088955_14652a3e28";
 /** Where the framed screens' pictures go, to be looked at by eye. */
 const shotDir = process.env.SCREENSHOT_DIR ?? "/tmp";
@@ -13,15 +12,6 @@ beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(() => browser?.close());
-
-function shown(tab: Page, route: string) {
-  return eventually(async () => {
-    const active = await tab.$$eval("[data-navigator] > [data-route-kind]:not([inert])", (layers) =>
-      layers.map((layer) => layer.getAttribute("data-route")),
-    );
-    return active.join() === route ? true : undefined;
-  });
-}
 
 /** Waits for the route transitions and the search reveal to end, so a picture shows the still screen. */
 function settled(tab: Page): Promise<unknown> {
@@ -46,7 +36,7 @@ function loadedFaces(tab: Page): Promise<string[]> {
 describe("the look", () => {
   it("has the text faces and the three icon fonts loaded once the first screen is up", async () => {
     const { page: tab, context } = await openPhone(browser, { query: "adFill=0" });
-    await shown(tab, quickStart);
+    await waitForActiveRoute(tab, quickStart);
     const expected = [
       "Roboto 300",
       "Lato 400",
@@ -68,17 +58,17 @@ describe("the look", () => {
 
   it("draws a framed page with its bar, title face and icon sizes, and its back button works", async () => {
     const { page: tab, context } = await openPhone(browser, { query: "adFill=0" });
-    await shown(tab, quickStart);
+    await waitForActiveRoute(tab, quickStart);
     await settled(tab);
     await tab.screenshot({ path: `${shotDir}/look-quick-start.png` });
     await tab.getByText("Lumeward Ai Creator App Advice", { exact: true }).first().tap();
-    await shown(tab, appAdvice);
+    await waitForActiveRoute(tab, appAdvice);
     await tab
       .locator(`[data-route="${appAdvice}"]`)
       .getByText("Introduction to Lumeward Ai Creator?")
       .first()
       .tap();
-    await shown(tab, page);
+    await waitForActiveRoute(tab, page);
     const layer = tab.locator(`[data-route="${page}"]`);
     await layer.locator("iframe").waitFor();
     await settled(tab);
@@ -111,15 +101,15 @@ describe("the look", () => {
 
     // The closed search box lies over the toolbar row, yet the bar's own buttons take the taps.
     await layer.getByRole("button", { name: "Back" }).tap();
-    await shown(tab, appAdvice);
+    await waitForActiveRoute(tab, appAdvice);
     await context.close();
   });
 
   it("draws the search results of a dashboard in the main text theme", async () => {
     const { page: tab, context } = await openPhone(browser, { query: "adFill=0" });
-    await shown(tab, quickStart);
+    await waitForActiveRoute(tab, quickStart);
     await tab.getByText("Lumeward Ai Creator App Advice", { exact: true }).first().tap();
-    await shown(tab, appAdvice);
+    await waitForActiveRoute(tab, appAdvice);
     const layer = tab.locator(`[data-route="${appAdvice}"]`);
     await layer.getByRole("button", { name: "Search" }).tap();
     await layer.getByRole("textbox", { name: "Search" }).waitFor();

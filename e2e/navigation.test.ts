@@ -1,41 +1,20 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import {
+  activeRoute,
+  appAdvice,
+  openAppAdvice,
+  quickStart,
+  routeLayers,
+  waitForActiveRoute,
+} from "./harness/app";
 import { eventually, launchBrowser, openPhone } from "./harness/browser";
-
-const quickStart = "/dashboard_1663932190_fafa59a3aa";
-const appAdvice = "/dashboard_1664088955_9217229596";
 
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(() => browser?.close());
-
-/** The names of the navigator's routes, bottom to top, and which one takes input (the top one). */
-function routeLayers(page: Page) {
-  return page.$$eval("[data-navigator] > [data-route-kind]", (layers) =>
-    layers.map((layer) => ({
-      name: layer.getAttribute("data-route"),
-      active: !layer.hasAttribute("inert"),
-      hidden: getComputedStyle(layer).visibility === "hidden",
-    })),
-  );
-}
-
-async function activeRoute(page: Page): Promise<string | null | undefined> {
-  const active = (await routeLayers(page)).filter((layer) => layer.active);
-  return active.length === 1 ? active[0].name : undefined;
-}
-
-function waitForActiveRoute(page: Page, name: string) {
-  return eventually(async () => ((await activeRoute(page)) === name ? true : undefined));
-}
-
-async function openAppAdvice(page: Page) {
-  await waitForActiveRoute(page, quickStart);
-  await page.getByText("Lumeward Ai Creator App Advice", { exact: true }).first().tap();
-  await waitForActiveRoute(page, appAdvice);
-}
 
 /** The index of the app's history entry the browser stands on (-1: the entry below the first route). */
 function historyIndex(page: Page) {

@@ -1,11 +1,22 @@
-import type { Browser, FrameLocator, Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import {
+  activeLayer,
+  appAdvice,
+  firstOpenedUrl,
+  navigationEvents,
+  quickStart,
+  recordOpenedUrls,
+  routeLayers,
+  tapInjectedLink,
+  tapTile,
+  topWebView,
+} from "./harness/app";
 import { eventually, launchBrowser, openPhone, type PhonePage } from "./harness/browser";
 
 const faqRoute = "/custompage_1664680386_20e923edfd";
 const runwayRoute = "/custompage_1664260565_e5521720c4";
 const womboRoute = "/custompage_1664863317_f3490523c6";
-const appAdvice = "/dashboard_1664088955_9217229596";
 const alternatives = "/dashboard_1617359119_76d0be60ff";
 const noAds = "adFill=0";
 
@@ -14,17 +25,6 @@ beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(() => browser?.close());
-
-interface Layer {
-  readonly name: string | null;
-  readonly active: boolean;
-}
-
-function routeLayers(page: Page): Promise<Layer[]> {
-  return page.$$eval("[data-navigator] > [data-route-kind]", (layers) =>
-    layers.map((layer) => ({ name: layer.getAttribute("data-route"), active: !layer.hasAttribute("inert") })),
-  );
-}
 
 /** Waits until the route layers are exactly these names, bottom to top, the last one active. */
 function waitForRoutes(page: Page, names: readonly string[]): Promise<true> {
@@ -35,30 +35,15 @@ function waitForRoutes(page: Page, names: readonly string[]): Promise<true> {
   });
 }
 
-/** The web view of the route on top. */
-function topWebView(page: Page): FrameLocator {
-  return page.frameLocator("[data-navigator] > [data-route-kind]:not([inert]) iframe[data-web-view]");
-}
-
 async function topWebViewAddress(page: Page): Promise<string> {
   return page.$eval(
-    "[data-navigator] > [data-route-kind]:not([inert]) iframe[data-web-view]",
+    `${activeLayer} iframe[data-web-view]`,
     (frame) => (frame as HTMLIFrameElement).contentWindow?.location.href ?? "",
   );
 }
 
 async function waitForHeading(page: Page, heading: string): Promise<void> {
   await topWebView(page).locator("h1", { hasText: heading }).waitFor();
-}
-
-const navigationEvents = (phone: PhonePage) =>
-  phone.consoleLines.filter((line) => line.includes("v3-navigation")).length;
-
-async function tapTile(page: Page, title: string): Promise<void> {
-  await page
-    .locator("[data-item=tile]:visible", { has: page.locator(`[data-part=title]:text-is("${title}")`) })
-    .first()
-    .tap();
 }
 
 /** From the start dashboard to a page through its dashboard's tile. */
@@ -82,23 +67,6 @@ async function openFaq(phone: PhonePage): Promise<void> {
   await waitForHeading(phone.page, "Frequently Asked Questions");
 }
 
-/** Puts a link into the page on top and taps it, as if the page had it. */
-async function tapInjectedLink(page: Page, href: string): Promise<void> {
-  await page.$eval(
-    "[data-navigator] > [data-route-kind]:not([inert]) iframe[data-web-view]",
-    (frame, link) => {
-      const doc = (frame as HTMLIFrameElement).contentDocument as Document;
-      const anchor = doc.createElement("a");
-      anchor.href = link;
-      anchor.id = "injected-link";
-      anchor.textContent = "injected link";
-      doc.body.prepend(anchor);
-    },
-    href,
-  );
-  await topWebView(page).locator("#injected-link").tap();
-}
-
 describe("page links", () => {
   it("a tile opens its page; a builder link opens another page through the service; an outside link leaves the app", async () => {
     const phone = await openPhone(browser, { query: noAds });
@@ -106,27 +74,15 @@ describe("page links", () => {
     await openPage(phone, "Lumeward Ai Creator Alternatives", alternatives, runwayRoute, "Runway ML");
     await waitForHeading(page, "Runway ML");
 
-    // The URL opener of a browser opens a new window; record it instead.
-    await page.evaluate(() => {
-      const opened: string[] = [];
-      (window as Window & { openedUrls?: string[] }).openedUrls = opened;
-      window.open = (url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      };
-    });
+    await recordOpenedUrls(page);
     await topWebView(page).locator('a[href="https://runwayml.com"]').tap();
-    expect(
-      await eventually(() =>
-        page.evaluate(() => (window as Window & { openedUrls?: string[] }).openedUrls?.at(0)),
-      ),
-    ).toBe("https://runwayml.com");
+    expect(await firstOpenedUrl(page)).toBe("https://runwayml.com");
     expect(await topWebViewAddress(page)).toContain(`downloaded_assets${runwayRoute}/index.html`);
-    await waitForRoutes(page, ["/dashboard_1663932190_fafa59a3aa", alternatives, runwayRoute]);
+    await waitForRoutes(page, [quickStart, alternatives, runwayRoute]);
 
     const before = navigationEvents(phone);
     await topWebView(page).getByRole("link", { name: "WOMBO Dream" }).tap();
-    await waitForRoutes(page, ["/dashboard_1663932190_fafa59a3aa", alternatives, runwayRoute, womboRoute]);
+    await waitForRoutes(page, [quickStart, alternatives, runwayRoute, womboRoute]);
     await waitForHeading(page, "WOMBO Dream");
     expect(navigationEvents(phone)).toBe(before + 1);
     await context.close();
@@ -140,7 +96,7 @@ describe("page links", () => {
     const historyLength = await page.evaluate(() => history.length);
 
     await topWebView(page).getByRole("link", { name: "the second page of questions" }).tap();
-    await waitForRoutes(page, ["/dashboard_1663932190_fafa59a3aa", appAdvice, faqRoute, ""]);
+    await waitForRoutes(page, [quickStart, appAdvice, faqRoute, ""]);
     await waitForHeading(page, "More Questions");
     expect(navigationEvents(phone)).toBe(before);
 
@@ -153,12 +109,12 @@ describe("page links", () => {
 
     await page.goBack();
     await waitForHeading(page, "More Questions");
-    await waitForRoutes(page, ["/dashboard_1663932190_fafa59a3aa", appAdvice, faqRoute, ""]);
+    await waitForRoutes(page, [quickStart, appAdvice, faqRoute, ""]);
 
     await page.goBack();
-    await waitForRoutes(page, ["/dashboard_1663932190_fafa59a3aa", appAdvice, faqRoute]);
+    await waitForRoutes(page, [quickStart, appAdvice, faqRoute]);
     await page.goBack();
-    await waitForRoutes(page, ["/dashboard_1663932190_fafa59a3aa", appAdvice]);
+    await waitForRoutes(page, [quickStart, appAdvice]);
     await context.close();
   });
 
@@ -176,7 +132,7 @@ describe("page links", () => {
 
     await page.goBack();
     await addressEnds(`${faqRoute}/index.html`);
-    await waitForRoutes(page, ["/dashboard_1663932190_fafa59a3aa", appAdvice, faqRoute]);
+    await waitForRoutes(page, [quickStart, appAdvice, faqRoute]);
     await context.close();
   });
 
@@ -200,12 +156,12 @@ describe("page links", () => {
     const { page, context } = phone;
     await openFaq(phone);
     await tapInjectedLink(page, link);
-    await waitForRoutes(page, ["/dashboard_1663932190_fafa59a3aa", appAdvice, faqRoute, ""]);
+    await waitForRoutes(page, [quickStart, appAdvice, faqRoute, ""]);
     await waitForHeading(page, "This page is not available");
     expect(await topWebViewAddress(page)).toContain("/assets/builder_error_page.html");
 
     await page.goBack();
-    await waitForRoutes(page, ["/dashboard_1663932190_fafa59a3aa", appAdvice, faqRoute]);
+    await waitForRoutes(page, [quickStart, appAdvice, faqRoute]);
     await context.close();
   });
 
@@ -216,13 +172,13 @@ describe("page links", () => {
     // Not a builder link (the prefix in capitals) and not an outside one: the web view tries it.
     await tapInjectedLink(page, "VASTRELV3://dashboard_1663932190_fafa59a3aa");
     await waitForHeading(page, "This page is not available");
-    await waitForRoutes(page, ["/dashboard_1663932190_fafa59a3aa", appAdvice, faqRoute]);
+    await waitForRoutes(page, [quickStart, appAdvice, faqRoute]);
 
     await page.goBack();
     await waitForHeading(page, "Frequently Asked Questions");
-    await waitForRoutes(page, ["/dashboard_1663932190_fafa59a3aa", appAdvice, faqRoute]);
+    await waitForRoutes(page, [quickStart, appAdvice, faqRoute]);
     await page.goBack();
-    await waitForRoutes(page, ["/dashboard_1663932190_fafa59a3aa", appAdvice]);
+    await waitForRoutes(page, [quickStart, appAdvice]);
     await context.close();
   });
 
@@ -231,13 +187,11 @@ describe("page links", () => {
     const { page, context } = phone;
     await openFaq(phone);
     const historyLength = await page.evaluate(() => history.length);
-    const frame = await (
-      await page.$("[data-navigator] > [data-route-kind]:not([inert]) iframe[data-web-view]")
-    )?.contentFrame();
+    const frame = await (await page.$(`${activeLayer} iframe[data-web-view]`))?.contentFrame();
     await frame?.evaluate(() => {
       location.href = "vastrelV3://about";
     });
-    await waitForRoutes(page, ["/dashboard_1663932190_fafa59a3aa", appAdvice, faqRoute, "/about"]);
+    await waitForRoutes(page, [quickStart, appAdvice, faqRoute, "/about"]);
     // The page itself did not move, and only the About route added a browser entry.
     expect(await frame?.evaluate(() => location.pathname)).toBe(`/downloaded_assets${faqRoute}/index.html`);
     expect(await page.evaluate(() => history.length)).toBe(historyLength + 1);
@@ -248,9 +202,7 @@ describe("page links", () => {
     const phone = await openPhone(browser, { query: noAds });
     const { page, context } = phone;
     await openFaq(phone);
-    const frame = await (
-      await page.$("[data-navigator] > [data-route-kind]:not([inert]) iframe[data-web-view]")
-    )?.contentFrame();
+    const frame = await (await page.$(`${activeLayer} iframe[data-web-view]`))?.contentFrame();
     await frame?.evaluate(() => {
       (window as Window & { beforeReload?: boolean }).beforeReload = true;
       const touch = (y: number) =>

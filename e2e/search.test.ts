@@ -1,9 +1,7 @@
 import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { activeRoutes, appAdvice, openAppAdvice, quickStart, waitForActiveRoute } from "./harness/app";
 import { eventually, launchBrowser, openPhone } from "./harness/browser";
-
-const quickStart = "/dashboard_1663932190_fafa59a3aa";
-const appAdvice = "/dashboard_1664088955_9217229596";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,21 +9,9 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-function activeRoute(tab: Page) {
-  return tab.$$eval("[data-navigator] > [data-route-kind]", (layers) =>
-    layers.filter((layer) => !layer.hasAttribute("inert")).map((layer) => layer.getAttribute("data-route")),
-  );
-}
-
-function waitForActiveRoute(tab: Page, name: string) {
-  return eventually(async () => ((await activeRoute(tab)).join() === name ? true : undefined));
-}
-
 /** Opens the App Advice dashboard from the start dashboard, as a user would. */
 async function openDashboard(tab: Page): Promise<Locator> {
-  await waitForActiveRoute(tab, quickStart);
-  await tab.getByText("Lumeward Ai Creator App Advice", { exact: true }).first().tap();
-  await waitForActiveRoute(tab, appAdvice);
+  await openAppAdvice(tab);
   const layer = tab.locator(`[data-route="${appAdvice}"]`);
   // Marks the grid's element, to show later that the very same one was kept under the results.
   await layer
@@ -114,7 +100,7 @@ describe("search on a dashboard", () => {
     await field.waitFor({ state: "hidden" });
     expect(await layer.getByPlaceholder("Search").inputValue()).toBe("");
     await gridShownAgain(layer);
-    expect(await activeRoute(tab)).toEqual([appAdvice]);
+    expect(await activeRoutes(tab)).toEqual([appAdvice]);
     await context.close();
   });
 
@@ -127,7 +113,7 @@ describe("search on a dashboard", () => {
 
     await tab.goBack();
     await field.waitFor({ state: "hidden" });
-    expect(await activeRoute(tab)).toEqual([appAdvice]);
+    expect(await activeRoutes(tab)).toEqual([appAdvice]);
     await gridShownAgain(layer);
 
     await tab.goBack();
