@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { appScreens } from "../appdef/screens";
 import { DashboardScreenEntry, WebPageScreenEntry } from "../model/screen-entry";
-import { dashboardDefinition, pageDefinition } from "../shell/navigation-test-fixtures";
+import { dashboardDefinition, pageDefinition } from "../model/screen-test-fixtures";
 import { buildRouteTable } from "./route-table";
 
 describe("route table", () => {

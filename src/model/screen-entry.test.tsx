@@ -11,16 +11,9 @@ import {
 import { AppConfigProvider, useAppConfig } from "./app-config-context";
 import { AppDrawer } from "./app-drawer";
 import { screenBuilders } from "./screen-builders";
-import {
-  AboutScreenDefinition,
-  copyWith,
-  type DashboardDefinition,
-  initDashboardDefinition,
-  ScreenIcon,
-  SearchType,
-  WebPageDefinition,
-} from "./screen-definition";
+import { copyWith } from "./screen-definition";
 import { AboutScreenEntry, DashboardScreenEntry, type ScreenEntry, WebPageScreenEntry } from "./screen-entry";
+import { aboutDefinition, dashboardDefinition, pageDefinition } from "./screen-test-fixtures";
 import { ScrollController } from "./scroll-controller";
 import { ColorScheme, themeFromColorScheme } from "./theme";
 
@@ -42,49 +35,7 @@ const theme = themeFromColorScheme(
   }),
 );
 
-function page(route: string, title = route): WebPageDefinition {
-  return new WebPageDefinition({
-    route,
-    assetPath: `downloaded_assets${route}/index.html`,
-    icon: new ScreenIcon(1, "FontAwesome5", "font_awesome", false),
-    title,
-    searchType: SearchType.none,
-    tags: [],
-    navigationStyle: "backButton",
-    actions: [],
-    theme: undefined,
-    backgroundImage: undefined,
-    bannerEnabled: true,
-    interstitialEnabled: false,
-    bannerKinds: [],
-    interstitialKinds: [],
-    nativeAds: undefined,
-  });
-}
-
-function board(route: string): DashboardDefinition {
-  return initDashboardDefinition({
-    backgroundImage: undefined,
-    bannerKinds: [],
-    columns: 2,
-    items: [],
-    interstitialKinds: [],
-    nativeAds: undefined,
-    route,
-    tags: [],
-    theme: undefined,
-    title: route,
-  });
-}
-
-const about = new AboutScreenDefinition({
-  ...page("/about", "About"),
-  actions: [],
-  publisherName: "P",
-  websiteUrl: "https://example.com/",
-  termsUrl: "https://example.com/terms",
-  contactEmail: "p@example.com",
-});
+const about = aboutDefinition();
 
 function configOf(screens: readonly ScreenEntry[]): AppConfig {
   return new AppConfig({
@@ -123,10 +74,10 @@ screenBuilders.set({
 const noItems = new Map();
 
 describe("the route lookup of an entry", () => {
-  const first = new WebPageScreenEntry(page("/custompage_1", "first"), noItems);
+  const first = new WebPageScreenEntry(pageDefinition("/custompage_1", { title: "first" }), noItems);
   const listed = [
     first,
-    new DashboardScreenEntry(board("/dashboard_1"), noItems),
+    new DashboardScreenEntry(dashboardDefinition("/dashboard_1"), noItems),
     new AboutScreenEntry(about, noItems),
   ];
 
@@ -135,24 +86,24 @@ describe("the route lookup of an entry", () => {
   });
 
   it("answers the first listed definition with the route, not the entry's own", () => {
-    const later = new WebPageScreenEntry(page("/custompage_1", "later"), noItems);
+    const later = new WebPageScreenEntry(pageDefinition("/custompage_1", { title: "later" }), noItems);
     expect(later.resolveDefinition([...listed, later])).toBe(first.definition);
   });
 
   it("falls back to the entry's own definition when no listed entry has its route", () => {
-    const outside = new WebPageScreenEntry(page("/custompage_9"), noItems);
+    const outside = new WebPageScreenEntry(pageDefinition("/custompage_9"), noItems);
     expect(outside.resolveDefinition(listed)).toBe(outside.definition);
   });
 
   it("fails with a type error when the found definition is of another kind", () => {
-    const pageOnBoardRoute = new WebPageScreenEntry(page("/dashboard_1"), noItems);
+    const pageOnBoardRoute = new WebPageScreenEntry(pageDefinition("/dashboard_1"), noItems);
     expect(() => pageOnBoardRoute.resolveDefinition(listed)).toThrow(TypeError);
   });
 });
 
 describe("buildScreen", () => {
   it("builds the screen of the definition found in the provided configuration", () => {
-    const listedPage = page("/custompage_1", "listed");
+    const listedPage = pageDefinition("/custompage_1", { title: "listed" });
     const stale = new WebPageScreenEntry(copyWith(listedPage, { assetPath: "other.html" }), noItems);
     const config = configOf([
       new WebPageScreenEntry(listedPage, noItems),
@@ -163,7 +114,11 @@ describe("buildScreen", () => {
   });
 
   it.each([
-    ["dashboard", new DashboardScreenEntry(board("/dashboard_7"), noItems), "dashboard /dashboard_7"],
+    [
+      "dashboard",
+      new DashboardScreenEntry(dashboardDefinition("/dashboard_7"), noItems),
+      "dashboard /dashboard_7",
+    ],
     ["About", new AboutScreenEntry(about, noItems), "about About"],
   ])("builds a %s through its kind's builder", (_kind, entry: ScreenEntry, text) => {
     render(<AppConfigProvider config={configOf([entry])}>{entry.buildScreen()}</AppConfigProvider>);

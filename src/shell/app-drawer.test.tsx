@@ -7,12 +7,12 @@ import { type AppConfig, PostFrameSettings } from "../model/app-config";
 import { AppConfigProvider } from "../model/app-config-context";
 import { AppDrawer as AppDrawerRecord, DrawerDivider, DrawerLink } from "../model/app-drawer";
 import { AppServices } from "../model/app-services";
+import { pageDefinition } from "../model/screen-test-fixtures";
 import { ScrollController } from "../model/scroll-controller";
 import { Navigator, NavigatorContext, pageRoute, RouteContext } from "../platform/navigator";
 import { AppDrawer, drawerTheme } from "./app-drawer";
 import { NavigationService } from "./navigation-service";
 import { ScreenFrame } from "./screen-frame";
-import { pageDefinition } from "./test-fixtures";
 import { ThemeScope } from "./theme-scope";
 
 const drawer = appDrawer();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { pageDefinition, pageEntry } from "../model/screen-test-fixtures";
 import { buildSearchIndex, ConfigSearchSource } from "./config-search-source";
-import { pageDefinition, pageEntry } from "./test-fixtures";
 
 const a = pageDefinition("/custompage_a", { tags: ["alpha", "beta"] });
 const b = pageDefinition("/custompage_b", { tags: ["gamma"] });

@@ -1,19 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { logAnalyticsEvent } from "../analytics/analytics";
 import type { ScreenDefinition } from "../model/screen-definition";
+import { aboutDefinition, dashboardDefinition, pageDefinition } from "../model/screen-test-fixtures";
 import {
   ConcurrentModificationError,
   type NavigationListener,
   NavigationService,
 } from "./navigation-service";
-import {
-  aboutDefinition,
-  dashboardDefinition,
-  fixtureNavigator,
-  fixtureScreens,
-  pageDefinition,
-  pageRoute,
-} from "./navigation-test-fixtures";
+import { fixtureNavigator, fixtureScreens, pageRoute } from "./navigation-test-fixtures";
 
 vi.mock("../analytics/analytics", () => ({ logAnalyticsEvent: vi.fn(async () => {}) }));
 

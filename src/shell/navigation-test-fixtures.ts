@@ -1,70 +1,11 @@
-import { noAppBarActions } from "../model/app-bar-action";
-import {
-  AboutScreenDefinition,
-  dashboardIcon,
-  initDashboardDefinition,
-  type ScreenDefinitionFields,
-  SearchType,
-  WebPageDefinition,
-} from "../model/screen-definition";
 import {
   AboutScreenEntry,
   DashboardScreenEntry,
   type ScreenEntry,
   WebPageScreenEntry,
 } from "../model/screen-entry";
+import { aboutDefinition, dashboardDefinition, pageDefinition } from "../model/screen-test-fixtures";
 import { Navigator, type NavigatorObserver } from "../platform/navigator";
-
-const common: Omit<ScreenDefinitionFields, "route" | "title"> = {
-  icon: dashboardIcon,
-  searchType: SearchType.none,
-  tags: [],
-  navigationStyle: "backButton",
-  actions: noAppBarActions,
-  theme: undefined,
-  backgroundImage: undefined,
-  bannerEnabled: false,
-  interstitialEnabled: false,
-  bannerKinds: [],
-  interstitialKinds: [],
-  nativeAds: undefined,
-};
-
-export function pageDefinition(route: string): WebPageDefinition {
-  return new WebPageDefinition({
-    ...common,
-    route,
-    title: route,
-    assetPath: `downloaded_assets${route}/index.html`,
-  });
-}
-
-export function dashboardDefinition(route: string) {
-  return initDashboardDefinition({
-    backgroundImage: undefined,
-    bannerKinds: [],
-    columns: 2,
-    items: [],
-    interstitialKinds: [],
-    nativeAds: undefined,
-    route,
-    tags: [],
-    theme: undefined,
-    title: route,
-  });
-}
-
-export function aboutDefinition(): AboutScreenDefinition {
-  return new AboutScreenDefinition({
-    ...common,
-    route: "/about",
-    title: "About",
-    publisherName: "Publisher",
-    websiteUrl: "https://example.com",
-    termsUrl: "https://example.com/terms",
-    contactEmail: "app@example.com",
-  });
-}
 
 export const startRoute = "/dashboard_1";
 export const pageRoute = "/custompage_1";

@@ -7,9 +7,9 @@ import { type AppConfig, PostFrameSettings } from "../model/app-config";
 import { AppConfigProvider } from "../model/app-config-context";
 import { AppServices } from "../model/app-services";
 import { SearchType, type WebPageDefinitionFields } from "../model/screen-definition";
+import { pageDefinition } from "../model/screen-test-fixtures";
 import { Navigator, NavigatorContext, pageRoute, RouteContext } from "../platform/navigator";
 import { ScreenFrame } from "./screen-frame";
-import { pageDefinition } from "./test-fixtures";
 
 const config = {
   screens: [],

@@ -4,6 +4,7 @@ import { Fragment, isValidElement, type ReactElement, type ReactNode } from "rea
 import { describe, expect, it, vi } from "vitest";
 import type { AppBarAction } from "../model/app-bar-action";
 import { SearchType } from "../model/screen-definition";
+import { pageDefinition } from "../model/screen-test-fixtures";
 import {
   type ActionContext,
   AppBarMenuEntry,
@@ -12,7 +13,6 @@ import {
   SearchAppBar,
 } from "./search-app-bar";
 import { createSearchModeStore, SearchOpen } from "./search-mode-store";
-import { pageDefinition } from "./test-fixtures";
 import { routeHarness } from "./test-views";
 
 function action(name: string, onSelected: (context: ActionContext) => void = () => {}): AppBarAction {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { pageDefinition } from "../model/screen-test-fixtures";
 import { valueEquals } from "../platform/value-record";
 import {
   isIgnoredQuery,
@@ -10,7 +11,6 @@ import {
   SearchResultsUpdate,
   type SearchSource,
 } from "./search-results-store";
-import { pageDefinition } from "./test-fixtures";
 
 const context = { screens: [] };
 

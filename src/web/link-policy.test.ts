@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AboutScreenEntry, DashboardScreenEntry, WebPageScreenEntry } from "../model/screen-entry";
-import { aboutDefinition, dashboardDefinition, pageDefinition } from "../shell/navigation-test-fixtures";
+import { aboutDefinition, dashboardDefinition, pageDefinition } from "../model/screen-test-fixtures";
 import { builderLinkTarget, decideLink, type LinkDecision } from "./link-policy";
 
 const dashboardId = "dashboard_1663932190_fafa59a3aa";

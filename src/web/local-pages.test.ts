@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { openExternalUrl } from "../model/open-external-url";
 import { screenBuilders } from "../model/screen-builders";
 import { WebPageScreenEntry } from "../model/screen-entry";
+import { pageDefinition } from "../model/screen-test-fixtures";
 import { readAssetText } from "../platform/assets";
 import { developerLogEntries } from "../platform/logs";
 import { Navigator } from "../platform/navigator";
 import { NavigationService } from "../shell/navigation-service";
-import { pageDefinition } from "../shell/navigation-test-fixtures";
 import { onLinkRequested } from "./link-requests";
 import { openLocalPage, pageFileKey } from "./local-pages";
 
