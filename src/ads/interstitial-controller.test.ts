@@ -4,6 +4,8 @@ import { BuilderServerSettings } from "../server/builder-server-settings";
 import { initializeAdSdk } from "./ad-sdk-startup";
 import { InterstitialManagerBase } from "./ad-unit";
 import { InterstitialController } from "./interstitial-controller";
+import { InterstitialManager } from "./interstitial-manager";
+import { pageWithAds } from "./page-fixture";
 import { RecordingBridge } from "./recording-bridge";
 
 const unitId = "ce022a994666d371";
@@ -109,6 +111,57 @@ describe("load and back-off", () => {
     bridge.send(channel, "OnInterstitialLoadedEvent", { adUnitId: unitId, networkName: "AppLovin" });
     expect(second.isLoaded).toBe(true);
     expect(first.isLoaded).toBe(false);
+  });
+});
+
+describe("one retry chain per unit", () => {
+  const fail = () =>
+    bridge.send(channel, "OnInterstitialLoadFailedEvent", { adUnitId: unitId, errorCode: 204 });
+
+  /** A started manager with one unit, past its threshold, its navigations as the service runs them. */
+  function pacedUnit() {
+    vi.spyOn(Math, "random").mockReturnValueOnce(0);
+    const manager = new InterstitialManager();
+    const unit = new InterstitialController(unitId, "k".repeat(86));
+    manager.units.push(unit);
+    manager.markStarted();
+    manager.start();
+    const page = pageWithAds();
+    const navigate = async () => {
+      if (!(await manager.onNavigating(page, () => manager.onNavigated(page)))) manager.onNavigated(page);
+    };
+    return { unit, navigate };
+  }
+
+  it("navigations while a retry waits start no load; the chain keeps its back-off", async () => {
+    const { navigate } = pacedUnit();
+    fail();
+    for (let i = 0; i < 20; i++) await navigate();
+    expect(loads()).toHaveLength(1);
+    const loadTimes: number[] = [];
+    for (let second = 1; second <= 640; second++) {
+      const before = loads().length;
+      await vi.advanceTimersByTimeAsync(1000);
+      if (loads().length > before) {
+        loadTimes.push(second);
+        fail();
+        await navigate();
+      }
+    }
+    expect(loadTimes).toEqual([2, 6, 14, 30, 62, 126, 190, 254, 318, 382, 446, 510, 574, 638]);
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it("once the chain has loaded an ad, a shown ad is loaded again by the next check", async () => {
+    const { unit, navigate } = pacedUnit();
+    fail();
+    await vi.advanceTimersByTimeAsync(2000);
+    bridge.send(channel, "OnInterstitialLoadedEvent", { adUnitId: unitId, networkName: "AppLovin" });
+    bridge.answers.set("isInterstitialReady", () => true);
+    await unit.showIfReady();
+    for (let i = 0; i < 3; i++) await navigate();
+    expect(loads()).toHaveLength(3);
+    expect(unit.isLoading).toBe(true);
   });
 });
 

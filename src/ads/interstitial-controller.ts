@@ -47,7 +47,17 @@ export class InterstitialController extends InterstitialAdUnit {
     this.load();
   }
 
+  /**
+   * A failed load's retry chain runs from the failure until an ad loads, its next load waiting or
+   * outstanding; the flags say idle meanwhile.
+   */
+  get isRetrying(): boolean {
+    return this.retryAttempt > 0;
+  }
+
   load(): void {
+    // The retry chain asks again on its own; another load now would start a second chain.
+    if (this.isRetrying) return;
     this.isLoading = true;
     this.isLoaded = false;
     // The SDK holds one interstitial listener: the unit that loaded last hears every unit's events.
