@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { InterstitialManager } from "../ads/interstitial-manager";
-import { BuilderServerClient, pingIntervalMs } from "./builder-server-client";
+import {
+  BuilderServerClient,
+  pingAnswerLimitBytes,
+  pingIntervalMs,
+  pingTimeoutMs,
+} from "./builder-server-client";
 import { BuilderServerSettings } from "./builder-server-settings";
 import { signEventText } from "./event-signature";
 
@@ -198,6 +203,107 @@ describe("ping answer", () => {
     await client.ping();
     expect(lines.at(-1)).toMatch(/closed stream/);
     expect(vi.getTimerCount()).toBe(1);
+  });
+});
+
+describe("a server that does not answer, or answers too much", () => {
+  /** A request that is accepted and never answered; it records whether it was aborted. */
+  function neverAnswering(): { aborted: () => boolean } {
+    let signal: AbortSignal | undefined;
+    vi.mocked(fetch).mockImplementationOnce(async (url, init) => {
+      requests.push(new URL(String(url)));
+      signal = init?.signal ?? undefined;
+      return new Promise<Response>(() => {});
+    });
+    return { aborted: () => signal?.aborted === true };
+  }
+
+  it("gives up after the time-out, writes it, aborts the request and keeps the schedule", async () => {
+    const request = neverAnswering();
+    await newClient();
+    await vi.advanceTimersByTimeAsync(pingTimeoutMs - 1);
+    expect(lines.filter((l) => l.startsWith("TimeoutError"))).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(lines.at(-1)).toBe("TimeoutError: The builder server did not answer within 30 s");
+    expect(request.aborted()).toBe(true);
+    expect(vi.getTimerCount()).toBe(1);
+    await vi.advanceTimersByTimeAsync(pingIntervalMs);
+    await settle();
+    expect(flags()).toEqual(["10", "00"]);
+  });
+
+  it("an answer after the time-out is not applied", async () => {
+    let answerLate!: (response: Response) => void;
+    vi.mocked(fetch).mockImplementationOnce(() => new Promise<Response>((resolve) => (answerLate = resolve)));
+    const client = await newClient();
+    await vi.advanceTimersByTimeAsync(pingTimeoutMs);
+    answerLate(new Response('{"isEnabled": false}'));
+    await settle();
+    expect(client.isEnabled).toBe(true);
+    expect(lines).not.toContain('{"isEnabled":false}');
+  });
+
+  it("sends one request at a time: resumes during a hung ping wait for it, then ping once", async () => {
+    neverAnswering();
+    const client = await newClient();
+    client.onLifecycleChanged("paused");
+    client.onLifecycleChanged("resumed");
+    client.onLifecycleChanged("resumed");
+    await vi.advanceTimersByTimeAsync(pingTimeoutMs - 1);
+    expect(pings()).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    await settle();
+    expect(flags()).toEqual(["10", "01"]);
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it.each([
+    [
+      "a declared length",
+      (body: Uint8Array) => new Response(body, { headers: { "content-length": String(body.byteLength) } }),
+    ],
+    [
+      "no declared length",
+      (body: Uint8Array) =>
+        new Response(
+          new ReadableStream({
+            start(controller) {
+              controller.enqueue(body);
+              controller.close();
+            },
+          }),
+        ),
+    ],
+  ])("refuses an answer past the bound with %s and applies none of it", async (_, respond) => {
+    const padding = " ".repeat(pingAnswerLimitBytes);
+    answer = async () =>
+      respond(new TextEncoder().encode(`{"isEnabled": false, "interstitialDelay": 1${padding}}`));
+    const client = await newClient();
+    expect(lines.at(-1)).toBe(`RangeError: The ping answer is longer than ${pingAnswerLimitBytes} bytes`);
+    expect([client.isEnabled, manager.interstitialDelay]).toEqual([true, 0]);
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it("reads an endless answer no further than the bound", async () => {
+    let pulled = 0;
+    const chunk = new Uint8Array(4096).fill(0x20);
+    const endless = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        pulled += chunk.byteLength;
+        controller.enqueue(chunk);
+      },
+    });
+    answer = async () => new Response(endless);
+    await newClient();
+    expect(lines.at(-1)).toMatch(/^RangeError: The ping answer is longer than/);
+    expect(pulled).toBeLessThanOrEqual(pingAnswerLimitBytes + 3 * chunk.byteLength);
+  });
+
+  it("takes an answer of exactly the bound", async () => {
+    const body = `{"isEnabled": false}`.padEnd(pingAnswerLimitBytes, " ");
+    answer = json(body);
+    const client = await newClient();
+    expect(client.isEnabled).toBe(false);
   });
 });
 

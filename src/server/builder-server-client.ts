@@ -12,6 +12,20 @@ export interface InterstitialDelayTarget {
 
 export const pingIntervalMs = 30 * 60 * 1000;
 
+/** A ping gives up when its whole answer has not come within this time; the schedule goes on. */
+export const pingTimeoutMs = 30 * 1000;
+
+/** The most of a ping answer that is read: far above any real answer (a few dozen bytes). */
+export const pingAnswerLimitBytes = 64 * 1024;
+
+/** The ping's error when the server accepted the request but did not answer in time. */
+export class PingTimeoutError extends Error {
+  override name = "TimeoutError";
+  constructor() {
+    super(`The builder server did not answer within ${pingTimeoutMs / 1000} s`);
+  }
+}
+
 /** Base of the builder-server client. */
 export abstract class ServerClientBase {}
 
@@ -33,11 +47,65 @@ function isPresent(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
 
+function answerTooLong(): RangeError {
+  return new RangeError(`The ping answer is longer than ${pingAnswerLimitBytes} bytes`);
+}
+
+/** Reads the body up to the limit; a longer one is refused and read no further. */
+async function readBoundedBody(response: Response): Promise<Uint8Array> {
+  const body = response.body;
+  if (Number(response.headers.get("content-length")) > pingAnswerLimitBytes) {
+    void body?.cancel().catch(() => {});
+    throw answerTooLong();
+  }
+  if (!body) return new Uint8Array();
+  const reader = body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > pingAnswerLimitBytes) {
+      void reader.cancel().catch(() => {});
+      throw answerTooLong();
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(size);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return bytes;
+}
+
 /** Decodes a body by the charset its content type names (UTF-8 when it names none). */
 async function decodeBody(response: Response): Promise<string> {
   // The parameter named exactly "charset", not one that merely ends in it.
   const charset = /(?:^|;)\s*charset\s*=\s*"?([^";]+)/i.exec(response.headers.get("content-type") ?? "")?.[1];
-  return new TextDecoder(charset?.trim() ?? "utf-8").decode(await response.arrayBuffer());
+  const decoder = new TextDecoder(charset?.trim() ?? "utf-8");
+  return decoder.decode(await readBoundedBody(response));
+}
+
+/**
+ * Fetches and decodes the ping answer, or fails with the time-out. The request is aborted then, and
+ * whatever arrives later is never applied.
+ */
+function fetchPingAnswer(url: string): Promise<string> {
+  const abort = new AbortController();
+  return new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      const timeout = new PingTimeoutError();
+      abort.abort(timeout);
+      reject(timeout);
+    }, pingTimeoutMs);
+    fetch(url, { cache: "no-store", signal: abort.signal })
+      .then(decodeBody)
+      .then(resolve, reject)
+      .finally(() => clearTimeout(timer));
+  });
 }
 
 /** Sends the event reports; a new client of its own, apart from the one-off pings. */
@@ -69,6 +137,8 @@ export class BuilderServerClient extends ServerClientBase {
   pingTimer: ReturnType<typeof setTimeout> | null = null;
   isEnabled = true;
   readonly networkSwitches = new Map<string, boolean>();
+  #pingInFlight = false;
+  #pingAgain = false;
 
   constructor(
     readonly interstitialManager: InterstitialDelayTarget,
@@ -107,7 +177,28 @@ export class BuilderServerClient extends ServerClientBase {
     };
   }
 
+  /**
+   * One ping request at a time: a ping asked for while one is waiting for its answer (a resume, the
+   * timer) runs as soon as that one has ended.
+   */
   async ping(): Promise<void> {
+    if (this.#pingInFlight) {
+      this.#pingAgain = true;
+      return;
+    }
+    this.#pingInFlight = true;
+    try {
+      await this.pingOnce();
+    } finally {
+      this.#pingInFlight = false;
+    }
+    if (this.#pingAgain) {
+      this.#pingAgain = false;
+      await this.ping();
+    }
+  }
+
+  private async pingOnce(): Promise<void> {
     try {
       const { url, shown } = this.address(this.pingPath, [
         ["_v", "3"],
@@ -117,8 +208,7 @@ export class BuilderServerClient extends ServerClientBase {
         ["_cb", String(Date.now())],
       ]);
       consoleLog(`Ping url -> ${shown}`);
-      const response = await fetch(url, { cache: "no-store" });
-      const answer: unknown = JSON.parse(await decodeBody(response));
+      const answer: unknown = JSON.parse(await fetchPingAnswer(url));
       consoleLog(JSON.stringify(answer));
       this.applyAnswer(answer);
     } catch (error) {
