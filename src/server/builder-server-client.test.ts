@@ -260,11 +260,11 @@ describe("a server that does not answer, or answers too much", () => {
   it.each([
     [
       "a declared length",
-      (body: Uint8Array) => new Response(body, { headers: { "content-length": String(body.byteLength) } }),
+      (body: Uint8Array<ArrayBuffer>) => new Response(body, { headers: { "content-length": String(body.byteLength) } }),
     ],
     [
       "no declared length",
-      (body: Uint8Array) =>
+      (body: Uint8Array<ArrayBuffer>) =>
         new Response(
           new ReadableStream({
             start(controller) {
