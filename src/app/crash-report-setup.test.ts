@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { CrashReportSettings } from "../model/app-config";
 import { type CrashReportOptions, tagActivityHint } from "../platform/crash-reporting";
+import { BuilderServerSettings } from "../server/builder-server-settings";
 import {
   configureCrashReportOptions,
   configureCrashReportScope,
@@ -15,6 +16,12 @@ const config = {
   crashReportSettings: new CrashReportSettings(
     "1748165",
     "https://0123456789abcdef0123456789abcdef@ingest.example/1",
+  ),
+  serverSettings: new BuilderServerSettings(
+    "https://builder.test",
+    "ec12975f-d559-411e-aa2c-bd390b656a4d",
+    "2bad821d",
+    true,
   ),
 };
 
@@ -34,6 +41,17 @@ describe("crash-report set-up", () => {
       release: "com.tessival.ai.art.app.orbix+1.1.3+1003@2.41.7",
       beforeSend: tagActivityHint,
       sampleRate: 0.1,
+      beforeBreadcrumb: expect.any(Function),
+    });
+  });
+
+  it("keeps breadcrumbs with this app's id masked", () => {
+    const options: CrashReportOptions = {};
+    configureCrashReportOptions(options, config);
+    const url = "https://builder.test/v3/ping/?_v=3&a=ec12975f-d559-411e-aa2c-bd390b656a4d&l=1";
+    expect(options.beforeBreadcrumb?.({ category: "fetch", data: { url } })).toEqual({
+      category: "fetch",
+      data: { url: "https://builder.test/v3/ping/?_v=3&a=****6a4d&l=1" },
     });
   });
 

@@ -1,5 +1,6 @@
 import type { AppConfig } from "../model/app-config";
 import { type CrashReportOptions, type CrashReportScope, tagActivityHint } from "../platform/crash-reporting";
+import { scrubBreadcrumb } from "../server/server-secret-scrub";
 
 type ReleaseFields = Pick<AppConfig, "packageName" | "appVersion" | "versionCode" | "builderVersion">;
 
@@ -10,12 +11,14 @@ export function crashReportRelease(config: ReleaseFields): string {
 
 export function configureCrashReportOptions(
   options: CrashReportOptions,
-  config: ReleaseFields & Pick<AppConfig, "crashReportSettings">,
+  config: ReleaseFields & Pick<AppConfig, "crashReportSettings" | "serverSettings">,
 ): void {
   options.dsn = config.crashReportSettings.dsn;
   options.release = crashReportRelease(config);
   options.beforeSend = tagActivityHint;
   options.sampleRate = 0.1;
+  // Reports go to another service than the builder server: they carry its secrets no more than the console.
+  options.beforeBreadcrumb = (breadcrumb) => scrubBreadcrumb(breadcrumb, config.serverSettings.appId);
 }
 
 export function configureCrashReportScope(

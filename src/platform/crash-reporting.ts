@@ -1,5 +1,6 @@
 import {
   addBreadcrumb,
+  type Breadcrumb,
   captureException,
   type ErrorEvent,
   type EventHint,
@@ -11,6 +12,9 @@ import type { NavigatorObserver, Route } from "./navigator";
 /** An error event on its way to the crash-reporting service. */
 export type CrashEvent = ErrorEvent;
 
+/** A step the client records (a request, a console line, a navigation); error events carry the latest. */
+export type CrashBreadcrumb = Breadcrumb;
+
 /** What the app sets before the client starts; the rest of the client's options stay as they are. */
 export interface CrashReportOptions {
   dsn?: string;
@@ -19,6 +23,8 @@ export interface CrashReportOptions {
   sampleRate?: number;
   /** Answers the event to send. */
   beforeSend?: (event: CrashEvent, hint: unknown) => CrashEvent;
+  /** Answers the breadcrumb to keep, as it is recorded. */
+  beforeBreadcrumb?: (breadcrumb: CrashBreadcrumb) => CrashBreadcrumb;
 }
 
 /** The part of the report scope the app fills: the user and tags every later report carries. */
@@ -64,6 +70,7 @@ export async function startCrashReporting(
     release: options.release,
     sampleRate: options.sampleRate,
     beforeSend: beforeSend && ((event: ErrorEvent, hint: EventHint) => beforeSend(event, hint)),
+    beforeBreadcrumb: options.beforeBreadcrumb,
     integrations: withoutOwnErrorHandlers,
   });
   await appRunner();

@@ -260,7 +260,8 @@ describe("a server that does not answer, or answers too much", () => {
   it.each([
     [
       "a declared length",
-      (body: Uint8Array<ArrayBuffer>) => new Response(body, { headers: { "content-length": String(body.byteLength) } }),
+      (body: Uint8Array<ArrayBuffer>) =>
+        new Response(body, { headers: { "content-length": String(body.byteLength) } }),
     ],
     [
       "no declared length",

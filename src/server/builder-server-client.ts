@@ -3,6 +3,7 @@ import { type AppLifecycleState, onAppStateChange } from "../platform/lifecycle"
 import { consoleLog } from "../platform/logs";
 import type { BuilderServerSettings } from "./builder-server-settings";
 import { signEventText } from "./event-signature";
+import { maskAppId } from "./server-secret-scrub";
 import { SingleSubscriptionStream } from "./single-subscription-stream";
 
 /** What the client needs of the interstitial manager: the server may set its delay. */
@@ -30,11 +31,6 @@ export class PingTimeoutError extends Error {
 export abstract class ServerClientBase {}
 
 type Query = ReadonlyArray<readonly [string, string]>;
-
-/** The per-app id shown in console lines: enough to tell apps apart, not enough to reuse. */
-export function maskAppId(appId: string): string {
-  return `****${appId.slice(-4)}`;
-}
 
 function requireInteger(key: string, value: unknown): number {
   if (typeof value !== "number" || !Number.isInteger(value)) {
