@@ -6,6 +6,7 @@ import {
   appAdvice,
   buildSetting,
   openAppAdvice,
+  pauseAndResume,
   quickStart,
   tapTile,
   waitForActiveRoute,
@@ -28,16 +29,6 @@ function expectedSignature(text: string, key: string): string {
 
 async function pings(phone: PhonePage): Promise<RecordedRequest[]> {
   return (await builderRequests(phone)).filter((r) => r.path === "/v3/ping/");
-}
-
-/** Sends the app to the background and back, as the phone's home button and app switcher do. */
-async function pauseAndResume(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    for (const state of ["hidden", "visible"]) {
-      Object.defineProperty(document, "visibilityState", { configurable: true, get: () => state });
-      document.dispatchEvent(new Event("visibilitychange"));
-    }
-  });
 }
 
 /** Answers the next pings with `answer` and waits until a resume ping has applied it. */

@@ -1,6 +1,23 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { crashReports, eventually, launchBrowser, openPhone, type PhonePage } from "./harness/browser";
+import {
+  activeRoute,
+  appAdvice,
+  buildSetting,
+  openAppAdvice,
+  pauseAndResume,
+  quickStart,
+  tapTile,
+  waitForActiveRoute,
+} from "./harness/app";
+import {
+  builderRequests,
+  crashReports,
+  eventually,
+  launchBrowser,
+  openPhone,
+  type PhonePage,
+} from "./harness/browser";
 import type { RecordedRequest } from "./harness/recording-server";
 
 interface ReportedEvent {
@@ -8,6 +25,7 @@ interface ReportedEvent {
   user?: { id?: string };
   tags?: Record<string, string>;
   exception?: { values?: { value?: string; stacktrace?: { frames?: unknown[] } }[] };
+  breadcrumbs?: { category?: string; data?: { url?: string } }[];
 }
 
 /** The error events among the envelopes the sink received (sessions and other items left out). */
@@ -48,6 +66,29 @@ async function screenState(page: Page): Promise<{ url: string; depth: number; st
     depth: await page.evaluate(() => history.length),
     startScreenShown: await page.getByText("Quick Start", { exact: true }).first().isVisible(),
   };
+}
+
+/** Opens a page that allows interstitials until one is shown, and closes it. */
+async function showInterstitial(page: Page): Promise<void> {
+  const overlay = page.locator('[data-sim-ad="interstitial"]');
+  const adPage = { title: "Lumeward Ai Creator Features", route: "/custompage_1665827781_1b316b30c6" };
+  // The threshold is 2 to 5 navigations; a back step counts and may show the ad too.
+  for (let step = 0; step < 8; step++) {
+    await tapTile(page, adPage.title, appAdvice);
+    const shown = await eventually(async () =>
+      (await overlay.count()) > 0 ? true : (await activeRoute(page)) === adPage.route ? false : undefined,
+    );
+    if (!shown) {
+      await page.goBack();
+      await waitForActiveRoute(page, appAdvice);
+      await page.waitForTimeout(300);
+    }
+    if (await overlay.count()) {
+      await page.getByRole("button", { name: "Close ad" }).tap();
+      return;
+    }
+  }
+  throw new Error("no interstitial was shown");
 }
 
 let browser: Browser;
@@ -117,6 +158,35 @@ describe("crash reports", () => {
     await reportWith(phone, "inside the sample");
     const messages = reportedEvents(await crashReports(phone)).map(messageOf);
     expect(messages).not.toContain("left out of the sample");
+    await phone.context.close();
+  });
+
+  it("breadcrumbs of the builder server's requests keep the app id masked and carry no signature", async () => {
+    const appId = buildSetting("VITE_BUILDER_APP_ID");
+    const phone = await openPhone(browser);
+    const { page } = phone;
+    await waitForActiveRoute(page, quickStart);
+    await openAppAdvice(page);
+    await showInterstitial(page);
+    await eventually(async () => (await builderRequests(phone)).find((r) => r.path === "/v3/event/"));
+    const pinged = (await builderRequests(phone)).length;
+    await pauseAndResume(page);
+    await eventually(async () => ((await builderRequests(phone)).length > pinged ? true : undefined));
+    await fixRandom(page, 0.05);
+    await page.evaluate(() => {
+      void Promise.reject(new Error("after the builder server's requests"));
+    });
+    const event = await reportWith(phone, "after the builder server's requests");
+    const urls = (event.breadcrumbs ?? []).flatMap((b) =>
+      b.category === "fetch" ? [b.data?.url ?? ""] : [],
+    );
+    expect(urls.some((url) => /\/v3\/ping\/\?_v=3&a=\*{4}[0-9a-f]{4}&l=0&f=1&_cb=\d+$/.test(url))).toBe(true);
+    expect(urls.some((url) => /\/v3\/event\/\?_v=3&a=\*{4}[0-9a-f]{4}&n=applovin&e=i&t=\d+$/.test(url))).toBe(
+      true,
+    );
+    const sent = JSON.stringify(event);
+    expect(sent).not.toContain(appId);
+    expect(sent).not.toContain("_s=");
     await phone.context.close();
   });
 });

@@ -11,6 +11,16 @@ export const appAdvice = "/dashboard_1664088955_9217229596";
 /** The route layer that takes input: the one on top of the navigator. */
 export const activeLayer = "[data-navigator] > [data-route-kind]:not([inert])";
 
+/** Sends the app to the background and back, as the phone's home button and app switcher do. */
+export async function pauseAndResume(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const state of ["hidden", "visible"]) {
+      Object.defineProperty(document, "visibilityState", { configurable: true, get: () => state });
+      document.dispatchEvent(new Event("visibilitychange"));
+    }
+  });
+}
+
 /** The development values of the build settings the browser tests build with. */
 export function buildSetting(name: string): string {
   const env = readFileSync(resolve(import.meta.dirname, "../../.env"), "utf8");
