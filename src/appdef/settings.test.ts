@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   adSdkKey,
   analyticsAndroidKey,
@@ -27,4 +27,42 @@ describe("the build settings", () => {
   ])("give the %s in its form", (_name, value, form) => {
     expect(value).toMatch(form);
   });
+});
+
+describe("a bundle made without the build's check of the settings", () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.resetModules();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ["VITE_PUBLISHER_TERMS_URL", "", "is not set"],
+    ["VITE_BUILDER_SERVER_HOST", "https://builder.example.com", "is malformed"],
+  ])(
+    "with %s = %j starts, writes the problem and reports it once the zone runs",
+    async (name, value, kind) => {
+      vi.useFakeTimers();
+      vi.stubEnv(name, value);
+      vi.resetModules();
+      const lines: string[] = [];
+      vi.spyOn(console, "error").mockImplementation((text: unknown) => lines.push(String(text)));
+      const settings = await import("./settings");
+      const { runGuardedZone } = await import("../platform/guarded-zone");
+      const reported: unknown[] = [];
+      runGuardedZone(
+        () => {},
+        (error) => {
+          reported.push(error);
+        },
+      );
+      expect(settings.builderAppId).toMatch(/^[0-9a-f-]{36}$/);
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toMatch(new RegExp(`^BuildSettingError: The build setting ${name} ${kind}: give `));
+      vi.advanceTimersByTime(0);
+      expect(reported.map(String)).toEqual(lines);
+      expect(reported[0]).toBeInstanceOf(settings.BuildSettingError);
+    },
+  );
 });

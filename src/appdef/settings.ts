@@ -1,11 +1,28 @@
+import { reportToZone } from "../platform/guarded-zone";
+import { type BuildSettingName, buildSettingProblem } from "./setting-forms";
+
 /**
  * Per-app build settings, each read from its own `VITE_*` variable (development values live in
  * `.env`; a build may override any of them). Secrets among them are never logged.
  */
 
-function setting(name: string, value: string | undefined): string {
-  if (value === undefined || value === "") throw new Error(`The build setting ${name} is not set`);
-  return value;
+export class BuildSettingError extends Error {
+  override name = "BuildSettingError";
+}
+
+/**
+ * The build refuses a setting out of its form; a bundle made without that check (the dev server)
+ * still starts. The problem goes to the console at once and to crash reporting once the app's
+ * zone runs: `main` sets it up in the task that loads this module.
+ */
+function setting(name: BuildSettingName, value: string | undefined): string {
+  const problem = buildSettingProblem(name, value);
+  if (problem !== undefined) {
+    const error = new BuildSettingError(problem);
+    console.error(String(error));
+    setTimeout(() => reportToZone(error), 0);
+  }
+  return value ?? "";
 }
 
 /** The key the ad SDK starts with: 86 letters, digits and underscores. */
@@ -27,8 +44,11 @@ export const builderSignatureKey = setting(
 );
 
 /** Analytics API keys (20 upper-case letters and digits); an empty key leaves analytics off. */
-export const analyticsAndroidKey: string = import.meta.env.VITE_ANALYTICS_ANDROID_KEY ?? "";
-export const analyticsIosKey: string = import.meta.env.VITE_ANALYTICS_IOS_KEY ?? "";
+export const analyticsAndroidKey = setting(
+  "VITE_ANALYTICS_ANDROID_KEY",
+  import.meta.env.VITE_ANALYTICS_ANDROID_KEY,
+);
+export const analyticsIosKey = setting("VITE_ANALYTICS_IOS_KEY", import.meta.env.VITE_ANALYTICS_IOS_KEY);
 
 /** Address of the crash-reporting service: scheme, public key, "@", ingest host, "/", project. */
 export const crashReportDsn = setting("VITE_CRASH_REPORT_DSN", import.meta.env.VITE_CRASH_REPORT_DSN);
