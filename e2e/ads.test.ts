@@ -143,6 +143,12 @@ describe("builder-server ping", () => {
       /^TypeError: "isEnabled" is not a flag: "yes"$/,
     ],
     ["no server at all", { hangUp: true as const }, /^TypeError: Failed to fetch\b/],
+    // The browser hides an answer without the CORS header from the app; the request still arrives.
+    [
+      "an answer without Access-Control-Allow-Origin",
+      { body: '{"isEnabled": false}', withoutCors: true as const },
+      /^TypeError: Failed to fetch\b/,
+    ],
   ])("%s writes its error line and leaves the app working", async (_, answer, line) => {
     await withPhone({}, async (phone) => {
       await waitForActiveRoute(phone.page, quickStart);
@@ -157,17 +163,22 @@ describe("builder-server ping", () => {
   });
 });
 
+/** With ads switched off by the server, runs past any threshold (2 to 5) on App Advice, then ads on. */
+async function passThresholdWithoutAds(phone: PhonePage): Promise<void> {
+  const { page } = phone;
+  await waitForActiveRoute(page, quickStart);
+  await answerPingsWith(phone, '{"isEnabled": false}');
+  await openAppAdvice(page);
+  for (let i = 0; i < 3; i++) await openPageAndBack(page, appAdvice, noInterstitialPage);
+  expect(adSdkCalls(phone, "showInterstitial")).toEqual([]);
+  await answerPingsWith(phone, '{"isEnabled": true}');
+}
+
 describe("interstitials", () => {
   it("shows one before a page after the threshold, completes the navigation on close and reports it", async () => {
     await withPhone({}, async (phone) => {
       const { page } = phone;
-      await waitForActiveRoute(page, quickStart);
-      // With ads switched off by the server, run past any threshold (2 to 5) without an ad.
-      await answerPingsWith(phone, '{"isEnabled": false}');
-      await openAppAdvice(page);
-      for (let i = 0; i < 3; i++) await openPageAndBack(page, appAdvice, noInterstitialPage);
-      expect(adSdkCalls(phone, "showInterstitial")).toEqual([]);
-      await answerPingsWith(phone, '{"isEnabled": true}');
+      await passThresholdWithoutAds(phone);
 
       const tapped = phone.consoleLines.length;
       await tapTile(page, interstitialPages[0].title, appAdvice);
@@ -208,6 +219,49 @@ describe("interstitials", () => {
       await tapTile(page, interstitialPages[1].title, appAdvice);
       await waitForActiveRoute(page, interstitialPages[1].route);
       expect(adSdkCalls(phone, "showInterstitial")).toHaveLength(1);
+    });
+  });
+
+  it("browser back while one is open belongs to the ad: the held navigation completes on close", async () => {
+    await withPhone({}, async (phone) => {
+      const { page } = phone;
+      await passThresholdWithoutAds(phone);
+      const tapped = phone.consoleLines.length;
+      await tapTile(page, interstitialPages[0].title, appAdvice);
+      await interstitialOverlay(page).waitFor();
+      await page.goBack();
+      // Give the app time to answer the back; the ad and the screen under it stay as they were.
+      await page.waitForTimeout(500);
+      expect(await interstitialOverlay(page).count()).toBe(1);
+      expect(await activeRoute(page)).toBe(appAdvice);
+
+      await page.getByRole("button", { name: "Close ad" }).tap();
+      await waitForActiveRoute(page, interstitialPages[0].route);
+      await eventually(async () =>
+        analyticsEvents(phone, tapped).some((e) => e.name === "v3-navigation") ? true : undefined,
+      );
+      expect(analyticsEvents(phone, tapped).filter((e) => e.name === "v3-navigation")).toEqual([
+        { name: "v3-navigation", params: { to: "webPage" } },
+      ]);
+      // The history is in step again: back leaves the page.
+      await page.goBack();
+      await waitForActiveRoute(page, appAdvice);
+    });
+  });
+
+  it("with every load failing, navigations start no second retry chain", async () => {
+    await withPhone({ query: "adFill=0", fakeClock: true }, async (phone) => {
+      const { page } = phone;
+      await openAppAdvice(page);
+      // 24 navigations: a page that allows interstitials and back, twelve times, at a user's pace.
+      for (let i = 0; i < 12; i++) {
+        await openPageAndBack(page, appAdvice, interstitialPages[0]);
+        await page.clock.runFor(2_000);
+      }
+      const loadsBefore = adSdkCalls(phone, "loadInterstitial").length;
+      await page.clock.runFor(60_000);
+      // One chain waits 2, 4, 8, 16, 32 and 64 s between its loads.
+      expect(adSdkCalls(phone, "loadInterstitial").length - loadsBefore).toBeLessThanOrEqual(6);
     });
   });
 

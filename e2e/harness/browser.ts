@@ -46,6 +46,8 @@ export interface PhoneOptions {
   path?: string;
   /** Whether the legal notice counts as accepted already (true by default). */
   noticeAccepted?: boolean;
+  /** Gives the page a clock the test can run ahead (`page.clock.runFor`); it flows as usual meanwhile. */
+  fakeClock?: boolean;
 }
 
 /** A 412×915 touch phone page of the app under test, in a context of its own. */
@@ -63,6 +65,7 @@ export async function openPhone(browser: Browser, options: PhoneOptions = {}): P
       localStorage.setItem("CapacitorStorage.licenseAgreementAccepted", "true");
     });
   }
+  if (options.fakeClock) await context.clock.install();
   const page = await context.newPage();
   const consoleLines: string[] = [];
   page.on("console", (message) => consoleLines.push(message.text()));

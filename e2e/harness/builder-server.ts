@@ -10,7 +10,12 @@ import { allowAnyOrigin, clientTag, RequestLog, readBody } from "./recording-ser
 
 /** How the stand-in answers the pings of one browser context. */
 export type PingAnswer =
-  | { readonly body: string; readonly contentType?: string }
+  | {
+      readonly body: string;
+      readonly contentType?: string;
+      /** Sends no Access-Control-Allow-Origin, as a server set up for phones only. */
+      readonly withoutCors?: true;
+    }
   /** Drops the connection, as a server that is not there. */
   | { readonly hangUp: true };
 
@@ -73,7 +78,6 @@ export async function startBuilderServer(): Promise<BuilderServerStandIn> {
   const log = new RequestLog();
   const pingAnswers = new Map<string, PingAnswer>();
   const server = createServer({ key, cert }, async (req, res) => {
-    allowAnyOrigin(res);
     const entry = await log.record(req);
     if (entry.path === "/v3/ping/") {
       const answer = pingAnswers.get(clientTag(req)) ?? defaultPingAnswer;
@@ -81,10 +85,12 @@ export async function startBuilderServer(): Promise<BuilderServerStandIn> {
         req.socket.destroy();
         return;
       }
+      if (!answer.withoutCors) allowAnyOrigin(res);
       res.setHeader("Content-Type", answer.contentType ?? "application/json; charset=utf-8");
       res.end(answer.body);
       return;
     }
+    allowAnyOrigin(res);
     res.setHeader("Content-Type", "application/json; charset=utf-8");
     res.end("{}");
   });

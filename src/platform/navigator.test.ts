@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { coverApp } from "./app-cover";
 import {
   Navigator,
   type NavigatorObserver,
@@ -142,5 +143,21 @@ describe("Navigator back handlers", () => {
     allow(true);
     await expect(first).resolves.toBe("kept");
     expect(navigator.routes.map((r) => r.name ?? r.kind)).toEqual(["/home", "/page", "dialog"]);
+  });
+
+  it("keeps every route while something covers the app, without asking the handlers", async () => {
+    const navigator = navigatorWith();
+    void navigator.pushNamed("/page");
+    const handler = vi.fn(() => true);
+    navigator.addBackHandler(navigator.top as Route, handler);
+    const uncover = coverApp();
+    const alsoUncover = coverApp();
+    await expect(navigator.maybePop()).resolves.toBe("kept");
+    uncover();
+    uncover();
+    await expect(navigator.maybePop()).resolves.toBe("kept");
+    alsoUncover();
+    await expect(navigator.maybePop()).resolves.toBe("popped");
+    expect(handler).toHaveBeenCalledOnce();
   });
 });

@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useRef } from "react";
+import { isAppCovered } from "./app-cover";
 
 /** A page fills the screen; a dialog and a popup menu are drawn over the route below them. */
 export type RouteKind = "page" | "dialog" | "popup";
@@ -148,11 +149,12 @@ export class Navigator {
 
   /**
    * The back action: asks the top route's back handlers, most recently registered first, and pops
-   * only when every one allows it. Answers "popped", "kept" (a handler refused, or a back action is
-   * already being answered) or "none" (all allowed, but only one route is left).
+   * only when every one allows it. Answers "popped", "kept" (a handler refused, a back action is
+   * already being answered, or something covers the app) or "none" (all allowed, but only one route
+   * is left).
    */
   async maybePop(): Promise<"popped" | "kept" | "none"> {
-    if (this.#backInProgress) return "kept";
+    if (this.#backInProgress || isAppCovered()) return "kept";
     const entry = this.#stack.at(-1);
     if (!entry) return "none";
     this.#backInProgress = true;

@@ -1,3 +1,4 @@
+import { coverApp } from "../app-cover";
 import { type AdSimSettings, describeArgs } from "./sim-settings";
 
 type Args = Readonly<Record<string, unknown>>;
@@ -36,7 +37,10 @@ function showOverlay(unitId: string): Promise<void> {
     close.style.cssText =
       "position:absolute;top:calc(env(safe-area-inset-top) + 12px);right:12px;width:44px;height:44px;" +
       "border-radius:22px;border:0;background:#fff;color:#000;font-size:20px";
+    // On a phone the ad covers the app and takes the back key; the browser's back must not reach it.
+    const uncover = coverApp();
     close.addEventListener("click", () => {
+      uncover();
       overlay.remove();
       closed();
     });
