@@ -174,15 +174,30 @@ async function passThresholdWithoutAds(phone: PhonePage): Promise<void> {
   await answerPingsWith(phone, '{"isEnabled": true}');
 }
 
+/** Taps a page that allows interstitials and waits for the ad; answers where its console lines begin. */
+async function tapIntoInterstitial(phone: PhonePage): Promise<number> {
+  const tapped = phone.consoleLines.length;
+  await tapTile(phone.page, interstitialPages[0].title, appAdvice);
+  await interstitialOverlay(phone.page).waitFor();
+  return tapped;
+}
+
+/** Closes the ad and waits for the held navigation: the page and its "v3-navigation". */
+async function closeAdIntoPage(phone: PhonePage, tapped: number): Promise<void> {
+  await phone.page.getByRole("button", { name: "Close ad" }).tap();
+  await waitForActiveRoute(phone.page, interstitialPages[0].route);
+  await eventually(async () =>
+    analyticsEvents(phone, tapped).some((e) => e.name === "v3-navigation") ? true : undefined,
+  );
+}
+
 describe("interstitials", () => {
   it("shows one before a page after the threshold, completes the navigation on close and reports it", async () => {
     await withPhone({}, async (phone) => {
       const { page } = phone;
       await passThresholdWithoutAds(phone);
 
-      const tapped = phone.consoleLines.length;
-      await tapTile(page, interstitialPages[0].title, appAdvice);
-      await interstitialOverlay(page).waitFor();
+      const tapped = await tapIntoInterstitial(phone);
       expect(await activeRoute(page)).toBe(appAdvice);
       await eventually(async () =>
         analyticsEvents(phone, tapped).some((e) => e.name === "v3-imp-interstitial-ad") ? true : undefined,
@@ -193,11 +208,7 @@ describe("interstitials", () => {
           .filter((name) => name !== bannerImpression),
       ).toEqual(["v3-imp-interstitial-ad"]);
 
-      await page.getByRole("button", { name: "Close ad" }).tap();
-      await waitForActiveRoute(page, interstitialPages[0].route);
-      await eventually(async () =>
-        analyticsEvents(phone, tapped).some((e) => e.name === "v3-navigation") ? true : undefined,
-      );
+      await closeAdIntoPage(phone, tapped);
       const events = analyticsEvents(phone, tapped).filter((e) => e.name !== bannerImpression);
       expect(events).toEqual([
         { name: "v3-imp-interstitial-ad", params: { name: "applovinInterstitial" } },
@@ -226,20 +237,14 @@ describe("interstitials", () => {
     await withPhone({}, async (phone) => {
       const { page } = phone;
       await passThresholdWithoutAds(phone);
-      const tapped = phone.consoleLines.length;
-      await tapTile(page, interstitialPages[0].title, appAdvice);
-      await interstitialOverlay(page).waitFor();
+      const tapped = await tapIntoInterstitial(phone);
       await page.goBack();
       // Give the app time to answer the back; the ad and the screen under it stay as they were.
       await page.waitForTimeout(500);
       expect(await interstitialOverlay(page).count()).toBe(1);
       expect(await activeRoute(page)).toBe(appAdvice);
 
-      await page.getByRole("button", { name: "Close ad" }).tap();
-      await waitForActiveRoute(page, interstitialPages[0].route);
-      await eventually(async () =>
-        analyticsEvents(phone, tapped).some((e) => e.name === "v3-navigation") ? true : undefined,
-      );
+      await closeAdIntoPage(phone, tapped);
       expect(analyticsEvents(phone, tapped).filter((e) => e.name === "v3-navigation")).toEqual([
         { name: "v3-navigation", params: { to: "webPage" } },
       ]);
