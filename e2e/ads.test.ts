@@ -143,6 +143,11 @@ describe("builder-server ping", () => {
       /^TypeError: "isEnabled" is not a flag: "yes"$/,
     ],
     ["no server at all", { hangUp: true as const }, /^TypeError: Failed to fetch\b/],
+    [
+      "an answer past 64 kB",
+      { body: JSON.stringify({ isEnabled: false, padding: "x".repeat(100_000) }) },
+      /^RangeError: The ping answer is longer than 65536 bytes$/,
+    ],
     // The browser hides an answer without the CORS header from the app; the request still arrives.
     [
       "an answer without Access-Control-Allow-Origin",
@@ -159,6 +164,27 @@ describe("builder-server ping", () => {
         phone.consoleLines.slice(from).some((l) => line.test(l)) ? true : undefined,
       );
       await openAppAdvice(phone.page);
+    });
+  });
+});
+
+describe("a builder server that never answers", () => {
+  it("the ping gives up after 30 s with its line, and the next ping goes out", async () => {
+    await withPhone({ fakeClock: true }, async (phone) => {
+      const { page } = phone;
+      await waitForActiveRoute(page, quickStart);
+      await setPingAnswer(phone, { neverAnswer: true });
+      const sent = (await pings(phone)).length;
+      const from = phone.consoleLines.length;
+      await pauseAndResume(page);
+      await eventually(async () => ((await pings(phone)).length > sent ? true : undefined));
+      await page.clock.runFor(30_000);
+      await eventually(async () =>
+        phone.consoleLines.slice(from).includes("TimeoutError: The builder server did not answer within 30 s")
+          ? true
+          : undefined,
+      );
+      await answerPingsWith(phone, '{"isEnabled": true}');
     });
   });
 });

@@ -17,7 +17,9 @@ export type PingAnswer =
       readonly withoutCors?: true;
     }
   /** Drops the connection, as a server that is not there. */
-  | { readonly hangUp: true };
+  | { readonly hangUp: true }
+  /** Takes the request and never answers, as a server that hangs. */
+  | { readonly neverAnswer: true };
 
 const defaultPingAnswer: PingAnswer = { body: JSON.stringify({ isEnabled: true }) };
 
@@ -85,6 +87,7 @@ export async function startBuilderServer(): Promise<BuilderServerStandIn> {
         req.socket.destroy();
         return;
       }
+      if ("neverAnswer" in answer) return;
       if (!answer.withoutCors) allowAnyOrigin(res);
       res.setHeader("Content-Type", answer.contentType ?? "application/json; charset=utf-8");
       res.end(answer.body);
