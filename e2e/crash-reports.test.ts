@@ -189,4 +189,27 @@ describe("crash reports", () => {
     expect(sent).not.toContain("_s=");
     await phone.context.close();
   });
+
+  it("holds an error of the start-up, before its SDK is in, and sends it with release, user and tags", async () => {
+    // The ad start-up takes two seconds: the first screen, and the SDK after it, wait for it.
+    const phone = await openPhone(browser, { query: "adInitLatency=2000" });
+    const { page } = phone;
+    await eventually(async () =>
+      phone.consoleLines.some((line) => line.startsWith("Ping url -> ")) ? true : undefined,
+    );
+    await fixRandom(page, 0.05);
+    const sdkIn = await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error("thrown before the SDK");
+      });
+      return "__SENTRY__" in window || document.querySelector("#root > *") !== null;
+    });
+    expect(sdkIn).toBe(false);
+
+    const event = await reportWith(phone, "thrown before the SDK");
+    expect(event.release).toBe("com.tessival.ai.art.app.orbix+1.1.3+1003@2.41.7");
+    expect(event.user?.id).toBe("1748165");
+    expect(event.tags).toMatchObject({ appId: "com.tessival.ai.art.app.orbix", versionCode: "1003" });
+    await phone.context.close();
+  });
 });

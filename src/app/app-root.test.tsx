@@ -67,14 +67,14 @@ function fixtureConfig(): AppConfig {
 }
 
 describe("AppRoot", () => {
-  it("starts once on the start route, then closes the splash delays when it is torn down", () => {
+  it("starts once on the start route, then closes the splash delays when it is torn down", async () => {
     vi.mocked(crashReportingNavigatorObserver).mockReturnValue({ onPushed: () => {}, onPopped: () => {} });
     const config = fixtureConfig();
     const view = render(<AppRoot config={config} />);
 
     expect(screen.getByText(`dashboard ${startRoute}`)).toBeTruthy();
     expect(AppServices.instance.runtimeRecord).toBe(config.postFrameSettings);
-    expect(checkLegalNotice).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(checkLegalNotice).toHaveBeenCalledOnce());
     const navigator = vi.mocked(checkLegalNotice).mock.calls[0][0];
     expect(navigator.routes.map((route) => route.name)).toEqual([startRoute]);
     expect(document.documentElement.lang).toBe("en-US");

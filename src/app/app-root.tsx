@@ -1,8 +1,10 @@
-import { type ReactNode, useLayoutEffect, useMemo, useState } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useState } from "react";
 import type { AppConfig } from "../model/app-config";
 import { AppConfigProvider, useAppConfig } from "../model/app-config-context";
 import { AppServices } from "../model/app-services";
+import { addPostFrameCallback } from "../platform/after-frame";
 import { crashReportingNavigatorObserver } from "../platform/crash-reporting";
+import { markFirstScreenShown, whenFirstScreenShown } from "../platform/first-screen";
 import { Navigator, type NavigatorObserver } from "../platform/navigator";
 import { NavigatorView } from "../platform/navigator-view";
 import { BuilderServerClient } from "../server/builder-server-client";
@@ -15,7 +17,6 @@ import {
 import { NavigationService } from "../shell/navigation-service";
 import { ScreenRouteObserver } from "../shell/screen-route-observer";
 import { ThemeScope } from "../shell/theme-scope";
-import { checkLegalNotice } from "../web/legal-notice";
 import { buildRouteTable } from "./route-table";
 import { registerScreenBuilders } from "./screen-builders";
 
@@ -30,12 +31,18 @@ export function createAppRootState(): AppRootState {
   return { navigatorKey: new Navigator(), initialized: false };
 }
 
-/** Once per run: the post-frame record for the frames, then the legal-notice check, not awaited. */
+/**
+ * Once per run: the post-frame record for the frames, then the legal-notice check, not awaited. The
+ * notice, its sanitiser and its dialog are loaded once the first screen is up: it is shown after
+ * that screen's first frame in any case.
+ */
 function initialize(state: AppRootState, config: AppConfig): void {
   if (state.initialized) return;
   state.initialized = true;
   AppServices.instance.setRuntimeRecord(config);
-  void checkLegalNotice(state.navigatorKey);
+  void whenFirstScreenShown()
+    .then(() => import("../web/legal-notice"))
+    .then(({ checkLegalNotice }) => checkLegalNotice(state.navigatorKey));
 }
 
 function dispose(): void {
@@ -98,6 +105,8 @@ export function AppRoot({ config }: { readonly config: AppConfig }): ReactNode {
     initialize(state, config);
   }, [state, config]);
   useLayoutEffect(() => dispose, []);
+  // The start route is drawn in the root's first commit: the frame after it shows the first screen.
+  useEffect(() => addPostFrameCallback(markFirstScreenShown), []);
   return (
     <AppConfigProvider config={config}>
       <MediaStatusContext value={mediaStatusHolder}>

@@ -1,12 +1,6 @@
-import {
-  addBreadcrumb,
-  type Breadcrumb,
-  captureException,
-  type ErrorEvent,
-  type EventHint,
-  getIsolationScope,
-  init,
-} from "@sentry/react";
+import type { Breadcrumb, ErrorEvent, EventHint } from "@sentry/react";
+import type { crashReportingSdk } from "./crash-reporting-sdk";
+import { afterFirstScreen } from "./first-screen";
 import type { NavigatorObserver, Route } from "./navigator";
 
 /** An error event on its way to the crash-reporting service. */
@@ -54,9 +48,45 @@ export function tagActivityHint(event: CrashEvent, hint?: unknown): CrashEvent {
   return event;
 }
 
+type Sdk = typeof crashReportingSdk;
+
+/** The SDK starts once the first screen is up, and at the latest this long after the app's start. */
+const latestSdkStartMs = 10_000;
+
+let sdk: Sdk | undefined;
+/** What the app reported before the SDK was in, in order; played into the SDK when it starts. */
+let held: ((sdk: Sdk) => void)[] = [];
+let sampleRate = 1;
+
+function whenSdkIn(report: (sdk: Sdk) => void): void {
+  if (sdk) report(sdk);
+  else held.push(report);
+}
+
+/** The options the SDK starts with, made from the app's: the one place that maps them. */
+function sdkOptions(options: CrashReportOptions) {
+  const { beforeSend } = options;
+  return {
+    dsn: options.dsn,
+    release: options.release,
+    beforeSend: beforeSend && ((event: ErrorEvent, hint: EventHint) => beforeSend(event, hint)),
+    beforeBreadcrumb: options.beforeBreadcrumb,
+    integrations: withoutOwnErrorHandlers,
+  };
+}
+
+async function startSdk(options: CrashReportOptions): Promise<void> {
+  const loaded = (await import("./crash-reporting-sdk")).crashReportingSdk;
+  loaded.init(sdkOptions(options));
+  sdk = loaded;
+  for (const report of held) report(loaded);
+  held = [];
+}
+
 /**
  * Starts the client: the configurator fills the options first, then the client starts, then the app
- * runner runs and is waited for.
+ * runner runs and is waited for. The SDK itself is loaded after the first screen, so that it does not
+ * delay it; what is reported before then is held and sent, in order, once it is in.
  */
 export async function startCrashReporting(
   configure: (options: CrashReportOptions) => void,
@@ -64,31 +94,52 @@ export async function startCrashReporting(
 ): Promise<void> {
   const options: CrashReportOptions = {};
   configure(options);
-  const { beforeSend } = options;
-  init({
-    dsn: options.dsn,
-    release: options.release,
-    sampleRate: options.sampleRate,
-    beforeSend: beforeSend && ((event: ErrorEvent, hint: EventHint) => beforeSend(event, hint)),
-    beforeBreadcrumb: options.beforeBreadcrumb,
-    integrations: withoutOwnErrorHandlers,
-  });
+  sampleRate = options.sampleRate ?? 1;
+  let due = true;
+  const start = () => {
+    if (!due) return;
+    due = false;
+    startSdk(options).catch((error: unknown) => console.error("Crash reporting could not start", error));
+  };
+  afterFirstScreen(start);
+  setTimeout(start, latestSdkStartMs);
   await appRunner();
 }
+
+/** The report scope as the app fills it; what it sets reaches every report, also those held. */
+const heldScope: CrashReportScope = {
+  setUser: (user) => whenSdkIn((client) => client.getIsolationScope().setUser(user)),
+  setTag: (key, value) => whenSdkIn((client) => client.getIsolationScope().setTag(key, value)),
+};
 
 /** Lets the app fill the scope that every later report carries. */
 export async function configureCrashReportingScope(
   fill: (scope: CrashReportScope) => void | Promise<void>,
 ): Promise<void> {
-  await fill(getIsolationScope());
+  await fill(heldScope);
 }
 
-/** Sends an uncaught error as a captured exception; a thrown non-error keeps its stack trace beside it. */
+/**
+ * Sends an uncaught error as a captured exception; a thrown non-error keeps its stack trace beside it.
+ * The sample is drawn here, when the error happens, whether the SDK is in yet or not.
+ */
 export async function captureCrash(error: unknown, stackTrace: string | undefined): Promise<void> {
-  captureException(error, {
-    mechanism: { type: "guarded_zone", handled: false },
-    ...(error instanceof Error || stackTrace === undefined ? {} : { data: { stackTrace } }),
-  });
+  if (Math.random() > sampleRate) return;
+  whenSdkIn((client) =>
+    client.captureException(error, {
+      mechanism: { type: "guarded_zone", handled: false },
+      ...(error instanceof Error || stackTrace === undefined ? {} : { data: { stackTrace } }),
+    }),
+  );
+}
+
+/** A breadcrumb held until the SDK is in keeps the time it was left at. */
+function leaveBreadcrumb(breadcrumb: Breadcrumb): void {
+  if (sdk) sdk.addBreadcrumb(breadcrumb);
+  else {
+    const stamped = { timestamp: Date.now() / 1000, ...breadcrumb };
+    held.push((client) => client.addBreadcrumb(stamped));
+  }
 }
 
 function navigationBreadcrumb(
@@ -99,7 +150,7 @@ function navigationBreadcrumb(
   const data: Record<string, string> = { state };
   if (from?.name !== undefined) data.from = from.name;
   if (to?.name !== undefined) data.to = to.name;
-  addBreadcrumb({ category: "navigation", type: "navigation", data });
+  leaveBreadcrumb({ category: "navigation", type: "navigation", data });
 }
 
 /** A navigator observer that leaves a breadcrumb for every push and pop. */

@@ -81,9 +81,14 @@ function playTransition(element: HTMLElement, route: Route, exit: boolean): Prom
  */
 export function NavigatorView(props: NavigatorViewProps): ReactNode {
   const { navigator, routes, initialRoute, observers, platformBack = true } = props;
+  // The start route is pushed before the first render, so that the first commit already draws it.
+  useState(() => {
+    navigator.setRouteTable(routes);
+    navigator.setObservers(observers);
+    navigator.start(initialRoute);
+  });
   useLayoutEffect(() => navigator.setRouteTable(routes), [navigator, routes]);
   useLayoutEffect(() => navigator.setObservers(observers), [navigator, observers]);
-  useLayoutEffect(() => navigator.start(initialRoute), [navigator, initialRoute]);
   useEffect(() => {
     if (!platformBack) return;
     const unbindHistory = bindBrowserHistory(navigator);

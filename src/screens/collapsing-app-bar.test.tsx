@@ -91,13 +91,13 @@ describe("the dashboard's action row", () => {
       columns: 2,
     });
     const { modeStore } = renderDashboard(definition);
-    expect(screen.getByText("First")).toBeDefined();
+    expect(await screen.findByText("First")).toBeDefined();
     expect(screen.getByText("Second")).toBeDefined();
     expect(screen.queryByText("Fourth")).toBeNull();
     expect(screen.queryByLabelText("Back")).toBeNull();
 
     fireEvent.click(screen.getByLabelText("Show menu"));
-    expect(screen.getByText("Fourth")).toBeDefined();
+    expect(await screen.findByText("Fourth")).toBeDefined();
     await act(async () => {
       fireEvent.click(screen.getByText("Search"));
     });

@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import { memo, type ReactNode, useRef, useState, useSyncExternalStore } from "react";
 import type { AppBarAction } from "../model/app-bar-action";
 import { useScreenInsets } from "../platform/insets";
 import { AppBarToolbar, ToolbarSearchBox } from "../shell/app-bar-toolbar";
@@ -195,12 +195,12 @@ const HeaderSegmentView = memo(
 function HeaderSegment({ header }: { readonly header: CollapsingAppBarHeader }): ReactNode {
   const handle = useOverlapHandle();
   const element = useRef<HTMLDivElement>(null);
-  const [segmentTop, setSegmentTop] = useState(0);
-  useLayoutEffect(() => {
-    setSegmentTop(element.current?.offsetTop ?? 0);
-  }, []);
+  const segmentTop = useRef<number | undefined>(undefined);
   const offset = useSyncExternalStore(handle.subscribe, () => handle.offset);
-  const shrinkOffset = Math.min(Math.max(offset - segmentTop, 0), header.maxExtent);
+  // Read once, at the first scroll, when the layout is fresh: a read while drawing the first frame
+  // would force a layout of its own, and unscrolled the segment's place changes nothing.
+  if (offset > 0 && segmentTop.current === undefined) segmentTop.current = element.current?.offsetTop ?? 0;
+  const shrinkOffset = Math.min(Math.max(offset - (segmentTop.current ?? 0), 0), header.maxExtent);
   return (
     <div ref={element} data-part="header-segment" style={{ height: header.maxExtent }}>
       {/* Nothing lies over this header: it is the first segment that has an extent. */}

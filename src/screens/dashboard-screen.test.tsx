@@ -1,4 +1,4 @@
-import { screen, within } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { dashboardDefinitionOf } from "../appdef/dashboards";
 import { appScreens } from "../appdef/screens";
@@ -20,12 +20,13 @@ function countLookups(): () => number {
 }
 
 describe("DashboardScreen", () => {
-  it("resolves a dashboard's items on its first display only and shows the same views again", () => {
+  it("resolves a dashboard's items on its first display only and shows the same views again", async () => {
     const definition = dashboardDefinitionOf(quickStart)();
     expect(definition.itemCache).toBeUndefined();
     const lookups = countLookups();
 
     const first = renderDashboard(definition);
+    await waitFor(() => expect(first.container.querySelector("[data-cell]")).not.toBeNull());
     const cache = definition.itemCache;
     expect(cache).toHaveLength(4);
     expect(lookups()).toBe(4);

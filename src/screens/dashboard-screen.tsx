@@ -4,6 +4,8 @@ import { useAppConfig } from "../model/app-config-context";
 import type { DashboardItem } from "../model/dashboard-item";
 import type { DashboardDefinition } from "../model/screen-definition";
 import type { AppTheme } from "../model/theme";
+import { afterFirstScreen } from "../platform/first-screen";
+import { LazyView, lazyView } from "../platform/lazy-view";
 import { developerLog } from "../platform/logs";
 import { useHolderState } from "../platform/use-holder-state";
 import { appBarElevation } from "../shell/frame-background";
@@ -14,7 +16,6 @@ import {
   SearchOpen,
   useSearchModeStore,
 } from "../shell/search-mode-store";
-import { DashboardSearchResultsOverlay } from "../shell/search-results-overlay";
 import {
   SearchFailed,
   type SearchResultsState,
@@ -29,6 +30,12 @@ import { DashboardItemGrid } from "./dashboard-item-grid";
 import { dashboardItems, UnresolvedItemError } from "./dashboard-items";
 import { NestedScrollView, OverlapInjector } from "./nested-scroll-view";
 import { UnresolvedItemNotice } from "./unresolved-item-notice";
+
+/** Shown from the first search on; its code comes after the first screen. */
+const dashboardSearchResults = lazyView(() =>
+  import("../shell/search-results-overlay").then((module) => module.DashboardSearchResultsOverlay),
+);
+afterFirstScreen(dashboardSearchResults.preload);
 
 export interface DashboardScreenProps {
   readonly definition: DashboardDefinition;
@@ -184,7 +191,7 @@ function CrossFadeChild(props: {
 function DashboardResultsOverlay(): ReactNode {
   return (
     <div style={{ position: "sticky", top: 0, height: "100cqh" }}>
-      <DashboardSearchResultsOverlay />
+      <LazyView code={dashboardSearchResults} props={{}} />
     </div>
   );
 }

@@ -79,7 +79,8 @@ export function NestedScrollView({ headerSliverBuilder, body }: NestedScrollView
       handle.update(element.scrollTop, header.current?.offsetHeight ?? 0);
       setBodyScrolled(handle.bodyScrolled);
     };
-    onScroll();
+    // Unscrolled, nothing depends on the header's extent: it is first measured at the first scroll,
+    // so that the first frame needs no layout of its own.
     element.addEventListener("scroll", onScroll, { passive: true });
     return () => element.removeEventListener("scroll", onScroll);
   }, [handle]);

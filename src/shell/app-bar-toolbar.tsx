@@ -1,8 +1,14 @@
 import AppBar from "@mui/material/AppBar";
 import type { ReactNode } from "react";
+import { afterFirstScreen } from "../platform/first-screen";
+import { LazyView, lazyView } from "../platform/lazy-view";
 import { AutomaticLeadingButton } from "./leading-button";
-import { type QueryCallback, SearchBox } from "./search-box";
+import type { QueryCallback } from "./search-box";
 import { useAppTheme } from "./theme-scope";
+
+/** The search box stays closed until the first search; its code comes after the first screen. */
+const searchBox = lazyView(() => import("./search-box").then((module) => module.SearchBox));
+afterFirstScreen(searchBox.preload);
 
 /** Height of the toolbar row of every app bar. */
 export const toolbarHeight = 56;
@@ -107,7 +113,7 @@ export function ToolbarSearchBox(props: {
         pointerEvents: "none",
       }}
     >
-      <SearchBox onQueryChanged={props.onQueryChanged} height={props.boxHeight} />
+      <LazyView code={searchBox} props={{ onQueryChanged: props.onQueryChanged, height: props.boxHeight }} />
     </div>
   );
 }

@@ -79,21 +79,21 @@ describe("ScreenFrame", () => {
     expect(getComputedStyle(screen.getByRole("banner")).backgroundColor).toBe(background);
   });
 
-  it("offers Search only on searchable screens", () => {
+  it("offers Search only on searchable screens", async () => {
     const { unmount } = renderFrame({ searchType: SearchType.none });
     expect(screen.queryByRole("button", { name: "Search" })).toBeNull();
     unmount();
     renderFrame({ searchType: SearchType.activityTags });
-    expect(screen.getByRole("button", { name: "Search" })).toBeTruthy();
+    expect(await screen.findByRole("button", { name: "Search" })).toBeTruthy();
   });
 
   it("fades to the results while a query is typed and back to the body it kept", async () => {
     renderFrame({ searchType: SearchType.activityTags });
-    const body = screen.getByTestId("body");
+    const body = await screen.findByTestId("body");
     const layerOf = (element: HTMLElement) =>
       element.closest("[data-cross-fade]")?.getAttribute("data-cross-fade");
     await userEvent.click(screen.getByRole("button", { name: "Search" }));
-    await userEvent.type(screen.getByPlaceholderText("Search"), "lum");
+    await userEvent.type(await screen.findByPlaceholderText("Search"), "lum");
     expect(await screen.findByText("No matches found")).toBeTruthy();
     expect(layerOf(screen.getByText("No matches found"))).toBe("shown");
     expect(layerOf(body)).toBe("hidden");

@@ -1,4 +1,3 @@
-import Drawer from "@mui/material/Drawer";
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { BannerAdSlot } from "../ads/banner-ad-slot";
 import { useAppConfig } from "../model/app-config-context";
@@ -6,16 +5,16 @@ import { AppServices } from "../model/app-services";
 import type { ScreenDefinition } from "../model/screen-definition";
 import type { AppTheme } from "../model/theme";
 import { addPostFrameCallback } from "../platform/after-frame";
+import { afterFirstScreen } from "../platform/first-screen";
 import { useScreenInsets } from "../platform/insets";
+import { LazyView, lazyView } from "../platform/lazy-view";
 import { useHolderState } from "../platform/use-holder-state";
 import { runSearch } from "../screens/dashboard-screen";
 import { toolbarHeight } from "./app-bar-toolbar";
-import { AppDrawer } from "./app-drawer";
 import { ConfigSearchSource } from "./config-search-source";
 import { appBarElevation, frameBackground } from "./frame-background";
 import { DrawerOpenerContext } from "./leading-button";
 import { appBarActionsFor, SearchAppBar } from "./search-app-bar";
-import { SearchResultsOverlay } from "./search-results-overlay";
 import {
   SearchIdle,
   type SearchResultsState,
@@ -29,6 +28,15 @@ import { ThemeScope } from "./theme-scope";
 import { useOwnedHolder } from "./use-owned-holder";
 
 const crossFadeDuration = 200;
+
+/** Shown from the first search on; its code comes after the first screen. */
+const searchResults = lazyView(() =>
+  import("./search-results-overlay").then((module) => module.SearchResultsOverlay),
+);
+afterFirstScreen(searchResults.preload);
+
+/** Only screens of the drawer navigation style have a drawer; its code comes with the first of them. */
+const frameDrawer = lazyView(() => import("./frame-drawer").then((module) => module.FrameDrawer));
 
 /** The bottom area of a screen: its banner slot when the screen shows banners, else nothing at all. */
 export function bannerSlotFor(definition: ScreenDefinition): ReactNode {
@@ -88,7 +96,7 @@ function fadeLayer(child: ReactNode, shown: boolean): ReactNode {
 function buildBodyOrResults(body: ReactNode, state: SearchResultsState): ReactNode {
   const showResults = !(state instanceof SearchIdle);
   const first = fadeLayer(body, !showResults);
-  const second = fadeLayer(<SearchResultsOverlay />, showResults);
+  const second = fadeLayer(<LazyView code={searchResults} props={{}} />, showResults);
   return showResults
     ? stackCrossFadeChildren(second, "second", first, "first")
     : stackCrossFadeChildren(first, "first", second, "second");
@@ -168,9 +176,10 @@ export function FrameShell({ definition, buildBody }: FrameShellProps) {
       </div>
       {bottomArea}
       {drawer ? (
-        <Drawer open={drawerOpen} onClose={() => setDrawerOpen(false)}>
-          <AppDrawer drawer={drawer} onClose={() => setDrawerOpen(false)} />
-        </Drawer>
+        <LazyView
+          code={frameDrawer}
+          props={{ drawer, open: drawerOpen, onClose: () => setDrawerOpen(false) }}
+        />
       ) : null}
     </div>
   );

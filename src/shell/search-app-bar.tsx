@@ -1,13 +1,11 @@
 import IconButton from "@mui/material/IconButton";
-import ListItemText from "@mui/material/ListItemText";
-import Menu from "@mui/material/Menu";
-import MenuItem from "@mui/material/MenuItem";
 import Tooltip from "@mui/material/Tooltip";
-import { createContext, Fragment, type ReactNode, useContext, useRef, useState } from "react";
+import { createContext, Fragment, type ReactNode, useContext, useEffect, useRef, useState } from "react";
 import type { AppBarAction } from "../model/app-bar-action";
 import { type ScreenDefinition, SearchType } from "../model/screen-definition";
 import { IconGlyph } from "../platform/icons/icon-glyph";
 import { useScreenInsets } from "../platform/insets";
+import { LazyView, lazyView } from "../platform/lazy-view";
 import { AppBarToolbar, ToolbarSearchBox, toolbarHeight } from "./app-bar-toolbar";
 import type { QueryCallback } from "./search-box";
 import {
@@ -24,7 +22,9 @@ import { useOwnedHolder } from "./use-owned-holder";
 const defaultElevation = 4;
 const searchIcon = 0xe567;
 const moreIcon = 0xe404;
-const menuOffsetY = 50;
+// Only a bar of four actions or more has a menu: its code comes with the first such bar.
+const overflowMenu = lazyView(() => import("./overflow-menu").then((module) => module.OverflowMenu));
+const overflowMenuItem = lazyView(() => import("./overflow-menu").then((module) => module.OverflowMenuItem));
 
 /** What an overflow-menu entry acts on: the context its action row was built in. */
 export interface ActionContext {
@@ -45,16 +45,17 @@ export function AppBarMenuEntry(props: {
 }) {
   const menu = useContext(OpenMenuContext);
   return (
-    <MenuItem
-      sx={{ minHeight: 48, height: 48 }}
-      onClick={() => {
-        if (!menu) return;
-        menu.close();
-        props.onSelected(menu.context);
+    <LazyView
+      code={overflowMenuItem}
+      props={{
+        title: props.title,
+        onClick: () => {
+          if (!menu) return;
+          menu.close();
+          props.onSelected(menu.context);
+        },
       }}
-    >
-      <ListItemText primary={props.title} />
-    </MenuItem>
+    />
   );
 }
 
@@ -69,6 +70,8 @@ function OverflowMenuButton({
   const button = useRef<HTMLButtonElement | null>(null);
   const theme = useAppTheme();
   const close = () => setOpen(false);
+  // The entries are drawn when the menu opens: their code is fetched with the menu's.
+  useEffect(() => void overflowMenuItem.preload(), []);
   return (
     <>
       <IconButton
@@ -80,29 +83,24 @@ function OverflowMenuButton({
       >
         <IconGlyph codePoint={moreIcon} fontFamily="MaterialIcons" />
       </IconButton>
-      <Menu
-        open={open}
-        anchorEl={button.current}
-        onClose={close}
-        anchorOrigin={{ vertical: "top", horizontal: "right" }}
-        transformOrigin={{ vertical: "top", horizontal: "right" }}
-        slotProps={{
-          paper: {
-            sx: {
-              marginTop: `${menuOffsetY}px`,
-              backgroundColor: cssColor(theme.record.colorScheme.background),
-            },
-          },
+      <LazyView
+        code={overflowMenu}
+        props={{
+          open,
+          anchorEl: button.current,
+          onClose: close,
+          background: cssColor(theme.record.colorScheme.background),
+          children: (
+            // Entries are built afresh each time the menu opens.
+            <OpenMenuContext value={{ context, close }}>
+              {entries.map((entry, index) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: entries are positional and fixed per open menu
+                <Fragment key={index}>{entry}</Fragment>
+              ))}
+            </OpenMenuContext>
+          ),
         }}
-      >
-        {/* Entries are built afresh each time the menu opens. */}
-        <OpenMenuContext value={{ context, close }}>
-          {entries.map((entry, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: entries are positional and fixed per open menu
-            <Fragment key={index}>{entry}</Fragment>
-          ))}
-        </OpenMenuContext>
-      </Menu>
+      />
     </>
   );
 }

@@ -11,6 +11,7 @@ import {
   textThemeRoles,
 } from "../model/theme";
 import "../platform/fonts.css";
+import { afterFirstScreen } from "../platform/first-screen";
 import { loadIconFonts } from "../platform/icons/icon-fonts";
 
 /** A colour given as 0xAARRGGBB, written for CSS. */
@@ -135,7 +136,10 @@ function fontQuery(style: TextStyle): string | undefined {
   return `${style.fontStyle ?? "normal"} ${style.fontWeight ?? 400} 16px "${style.fontFamily}"`;
 }
 
-/** Starts loading the faces a theme uses, so that they are ready when its first texts are drawn. */
+/**
+ * Loads the faces a theme uses once the first screen is up, so that they are ready when later
+ * screens draw their first texts. The first screen loads its own faces as it draws them.
+ */
 function requestFaces(theme: AppTheme): void {
   if (typeof document === "undefined" || !document.fonts) return;
   const queries = new Set<string>();
@@ -146,8 +150,10 @@ function requestFaces(theme: AppTheme): void {
     const query = style && fontQuery(style);
     if (query) queries.add(query);
   }
-  for (const query of queries) document.fonts.load(query).catch(() => undefined);
-  loadIconFonts();
+  afterFirstScreen(() => {
+    for (const query of queries) document.fonts.load(query).catch(() => undefined);
+    loadIconFonts();
+  });
 }
 
 function muiTypography(theme: AppTheme) {
