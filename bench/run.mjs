@@ -1,6 +1,6 @@
 // Measures the app against a static floor page of its start screen: start-up, navigation,
 // frame gaps, heap and bytes. Prints one table and writes bench/results/latest.json.
-// Usage: npm run bench [-- --runs N]
+// Usage: npm run bench [-- --rounds N]
 import { execFileSync, spawn } from "node:child_process";
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { cpus } from "node:os";
@@ -11,8 +11,9 @@ import { serveStatic } from "./serve.mjs";
 
 const root = resolve(import.meta.dirname, "..");
 const outDir = join(root, "dist-bench");
-const runsArg = process.argv.indexOf("--runs");
-const runs = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 5;
+const roundsArg = process.argv.indexOf("--rounds");
+/** Enough paired rounds for a change of a tenth to stand out of this machine's noise. */
+const rounds = roundsArg > 0 ? Number(process.argv[roundsArg + 1]) : 9;
 
 /** What "the first dashboard painted" means, in the app and in the floor alike. */
 const FIRST_SCREEN_TEXTS = [
@@ -75,10 +76,28 @@ async function startPreview() {
   throw new Error("vite preview did not start");
 }
 
-// Runs in the page before any of its scripts: marks the frame in which every wanted text is on
-// screen with its pictures decoded, records first contentful paint and every animation frame.
+/** The page route's entrance and its exit (the entrance reversed) last this long. */
+const PAGE_TRANSITION_MS = 300;
+
+// Runs in the page and in every frame before any of their scripts. In the app's document: marks
+// the frame in which every wanted text is on screen with its pictures decoded, records first
+// contentful paint, every animation frame and the navigation step under measurement. In a web
+// view's frame: marks the frame in which the page's heading is drawn. Times are wall-clock
+// milliseconds (time origin + frame time), so that a frame's and the app's times compare.
 function instrument(texts) {
-  const bench = { frames: [], firstScreen: undefined, fcp: undefined };
+  const now = (time) => performance.timeOrigin + time;
+  // Ready in a frame's callbacks: painted when the next frame starts.
+  const whenPainted = (mark) => requestAnimationFrame((next) => mark(now(next)));
+  if (window !== window.top) {
+    const heading = () => {
+      const h1 = document.querySelector("h1");
+      if (h1 && h1.getBoundingClientRect().height > 0) whenPainted((at) => (window.__benchHeadingDrawn = at));
+      else requestAnimationFrame(heading);
+    };
+    requestAnimationFrame(heading);
+    return;
+  }
+  const bench = { frames: [], firstScreen: undefined, fcp: undefined, step: undefined };
   window.__bench = bench;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
@@ -106,7 +125,26 @@ function instrument(texts) {
       const rect = img.getBoundingClientRect();
       return rect.bottom <= 0 || rect.top >= innerHeight || (img.complete && img.naturalWidth > 0);
     });
-  bench.onScreen = onScreen;
+  const layers = () => [...document.querySelectorAll("[data-navigator] > [data-route]")];
+  const topLayer = () => document.querySelector("[data-navigator] > [data-route]:not([inert])");
+  // A route's entrance and exit are animations of its layer; an exit's layer goes when it ends.
+  const noTransition = () => layers().every((layer) => layer.getAnimations().length === 0);
+  /** What each measured step waits for, besides the end of the route transition. */
+  const shownBy = {
+    text: (text) => onScreen(document, text),
+    // The page's own heading is marked from inside its frame.
+    page: () => topLayer()?.getAttribute("data-route")?.startsWith("/custompage_") === true,
+  };
+  /** Starts measuring a step: from its input (a tap's pointerdown, a back step's popstate) on. */
+  bench.watch = (kind, arg) => {
+    bench.frames = [];
+    bench.step = { kind, arg, start: undefined, drawn: undefined, settled: undefined };
+  };
+  const markStart = (event) => {
+    if (bench.step && bench.step.start === undefined) bench.step.start = now(event.timeStamp);
+  };
+  addEventListener("pointerdown", markStart, true);
+  addEventListener("popstate", markStart, true);
   const frame = (time) => {
     bench.frames.push(time);
     if (
@@ -115,15 +153,25 @@ function instrument(texts) {
       texts.every((t) => onScreen(document, t)) &&
       picturesReady()
     ) {
-      // Ready in this frame's callbacks: painted when the next frame starts.
       requestAnimationFrame((next) => {
         bench.firstScreen = next;
+      });
+    }
+    const step = bench.step;
+    if (step?.start !== undefined && step.settled === undefined && shownBy[step.kind](step.arg)) {
+      const still = noTransition();
+      whenPainted((at) => {
+        step.drawn ??= at;
+        if (still) step.settled ??= at;
       });
     }
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 }
+
+/** Hosts other than the loopback that a page asked for: none of them answers (see the browser's rules). */
+const refusedHosts = new Set();
 
 async function openPage(browser, url, throttle) {
   const context = await browser.newContext({
@@ -136,6 +184,10 @@ async function openPage(browser, url, throttle) {
     localStorage.setItem("CapacitorStorage.licenseAgreementAccepted", "true"),
   );
   await context.addInitScript(instrument, FIRST_SCREEN_TEXTS);
+  context.on("request", (request) => {
+    const { protocol, hostname } = new URL(request.url());
+    if (protocol.startsWith("http") && hostname !== "127.0.0.1") refusedHosts.add(hostname);
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
@@ -179,23 +231,35 @@ function visibleText(page, text) {
  */
 const LONG_FRAME_MS = 16.7 + 1;
 
-/** Time from `act` to `done` answering true in a frame, and the long frame gaps meanwhile. */
-async function transition(page, act, done) {
-  const start = await page.evaluate(() => {
-    window.__bench.frames = [];
-    return performance.now();
-  });
+/** The route layer on top of the navigator: the one that takes input. */
+const TOP_LAYER = "[data-navigator] > [data-route]:not([inert])";
+
+/**
+ * One navigation step: `act` gives the input, and the step lasts until the frame in which its
+ * screen is shown (`shown`: a text on screen, or a page whose heading its web view has drawn) with
+ * no route transition playing. Answers the step's total, its time outside the page transition, its
+ * first frame (the dashboard first drawn, the page's heading first drawn) and the long frame gaps
+ * from its input to 400 ms after its end.
+ */
+async function step(page, shown, act) {
+  await page.evaluate(([kind, arg]) => window.__bench.watch(kind, arg), shown);
   await act();
-  const end = await page
-    .waitForFunction(done, null, { timeout: 30_000, polling: "raf" })
-    .then(() => page.evaluate(() => performance.now()));
-  // Let the route animation finish before counting its frames.
+  await page.waitForFunction(() => window.__bench.step.settled !== undefined, null, { timeout: 30_000 });
+  let { start, drawn, settled } = await page.evaluate(() => window.__bench.step);
+  if (shown[0] === "page") {
+    const frame = await (await page.$(`${TOP_LAYER} iframe[data-web-view]`)).contentFrame();
+    drawn = await frame
+      .waitForFunction(() => window.__benchHeadingDrawn, null, { timeout: 30_000 })
+      .then((handle) => handle.jsonValue());
+    settled = Math.max(settled, drawn);
+  }
   await page.waitForTimeout(400);
-  const frames = await page.evaluate(() => window.__bench.frames);
-  let long = 0;
+  const frames = await page.evaluate(() => window.__bench.frames.map((t) => performance.timeOrigin + t));
+  let longFrames = 0;
   for (let i = 1; i < frames.length; i++)
-    if (frames[i] - frames[i - 1] > LONG_FRAME_MS && frames[i] >= start) long++;
-  return { ms: end - start, longFrames: long };
+    if (frames[i] - frames[i - 1] > LONG_FRAME_MS && frames[i] >= start) longFrames++;
+  const total = settled - start;
+  return { total, outside: total - PAGE_TRANSITION_MS, firstFrame: drawn - start, longFrames };
 }
 
 function tapText(page, text) {
@@ -208,67 +272,84 @@ async function tapCentre(page, target) {
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
-const adviceShown = () => window.__bench.onScreen(document, "Introduction to MidJourney Ai Art");
-const pageHeadingShown = () =>
-  [...document.querySelectorAll("iframe")].some((frame) => {
-    const doc = frame.contentDocument;
-    const h1 = doc?.querySelector("h1");
-    return Boolean(h1 && frame.getBoundingClientRect().width > 0 && h1.getBoundingClientRect().height > 0);
-  });
-
 async function navigationRun(browser, appUrl, throttle) {
   const { context, page } = await openPage(browser, `${appUrl}?${QUICK_SDK}`, throttle);
-  const toDashboard = await transition(page, () => tapText(page, ADVICE_BUTTON), adviceShown);
-  await visibleText(page, ADVICE_HEADER).waitFor();
-  const toPage = await transition(page, () => tapText(page, PAGE_TILE), pageHeadingShown);
-  const back = await transition(page, () => page.goBack({ waitUntil: "commit" }), adviceShown);
+  const toDashboard = await step(page, ["text", ADVICE_HEADER], () => tapText(page, ADVICE_BUTTON));
+  const toPage = await step(page, ["page"], () => tapText(page, PAGE_TILE));
+  const back = await step(page, ["text", ADVICE_HEADER], () => page.goBack({ waitUntil: "commit" }));
   await context.close();
   return { toDashboard, toPage, back };
 }
 
+/**
+ * Waits until no route transition plays and one route takes input, other than `left` when given;
+ * answers its name. Taps and back steps of the tour wait for this, so that none lands on a layer
+ * that is still moving or already leaving.
+ */
+async function settledRoute(page, left) {
+  const handle = await page.waitForFunction(
+    (left) => {
+      const layers = [...document.querySelectorAll("[data-navigator] > [data-route]")];
+      const active = layers.filter((layer) => !layer.hasAttribute("inert"));
+      if (active.length !== 1 || layers.some((layer) => layer.getAnimations().length > 0)) return undefined;
+      const name = active[0].getAttribute("data-route");
+      return name !== left && name;
+    },
+    left,
+    { timeout: 30_000 },
+  );
+  return handle.jsonValue();
+}
+
+/** Opens a screen from the one on top, waits until it is shown and answers its route. */
+async function open(page, from, tap) {
+  await tap();
+  const route = await settledRoute(page, from);
+  if (route.startsWith("/custompage_"))
+    await page.locator(TOP_LAYER).frameLocator("iframe[data-web-view]").locator("h1").first().waitFor();
+  return route;
+}
+
+async function back(page, from, to) {
+  await page.goBack({ waitUntil: "commit" });
+  const route = await settledRoute(page, from);
+  if (route !== to) throw new Error(`Back from ${from} showed ${route}, not ${to}`);
+}
+
+const ALL_SCREENS = 29;
+
 /** Opens every screen once and comes back to the start: the dashboards' tiles and carousels, and About. */
 async function tour(page) {
-  const dashboards = [
-    ["Lumeward Ai Creator App Advice", "Introduction to MidJourney Ai Art"],
-    ["Lumeward Ai Creator Alternatives", "Midjourney Ai Art Alternative"],
-  ];
-  let screens = 1;
-  for (const [button, header] of dashboards) {
-    await tapText(page, button);
-    await visibleText(page, header).waitFor();
-    screens++;
-    // The tiles of the route on top: the one below may still show while the new one slides in.
-    const tiles = page.locator("[data-route]").last().locator("[data-item=tile]");
+  const start = await settledRoute(page);
+  const seen = new Set([start]);
+  const topText = (text) => page.locator(TOP_LAYER).getByText(text, { exact: true }).first();
+  for (const button of ["Lumeward Ai Creator App Advice", "Lumeward Ai Creator Alternatives"]) {
+    const dashboard = await open(page, start, () => tapCentre(page, topText(button)));
+    seen.add(dashboard);
+    const tiles = page.locator(`${TOP_LAYER} [data-item=tile]`);
     const count = await tiles.count();
     for (let i = 0; i < count; i++) {
-      await tapCentre(page, tiles.nth(i));
-      await page.waitForFunction(pageHeadingShown, null, { timeout: 30_000 });
-      screens++;
-      await page.goBack({ waitUntil: "commit" });
-      await visibleText(page, header).waitFor();
+      const opened = await open(page, dashboard, () => tapCentre(page, tiles.nth(i)));
+      seen.add(opened);
+      await back(page, opened, dashboard);
     }
-    await page.goBack({ waitUntil: "commit" });
-    await visibleText(page, "Welcome to The Apps").waitFor();
+    await back(page, dashboard, start);
   }
   // About has no tile: a page links to it.
-  await tapText(page, "Lumeward Ai Creator App Advice");
-  await tapText(page, "Introduction to Lumeward Ai Creator?");
-  await page.waitForFunction(pageHeadingShown, null, { timeout: 30_000 });
-  await tapCentre(
-    page,
-    page.locator("[data-route]").last().frameLocator("iframe").getByText("About this app"),
+  const advice = await open(page, start, () => tapCentre(page, topText("Lumeward Ai Creator App Advice")));
+  const linking = await open(page, advice, () =>
+    tapCentre(page, topText("Introduction to Lumeward Ai Creator?")),
   );
-  await visibleText(page, "VERSION 2.41.7 / 1.1.3").waitFor();
-  screens++;
-  for (const shown of [
-    "Introduction to Lumeward Ai Creator?",
-    "Introduction to MidJourney Ai Art",
-    "Welcome to The Apps",
-  ]) {
-    await page.goBack({ waitUntil: "commit" });
-    await visibleText(page, shown).waitFor();
-  }
-  return screens;
+  const about = await open(page, linking, () =>
+    tapCentre(page, page.locator(TOP_LAYER).frameLocator("iframe").getByText("About this app")),
+  );
+  await topText("VERSION 2.41.7 / 1.1.3").waitFor();
+  seen.add(about);
+  await back(page, about, linking);
+  await back(page, linking, advice);
+  await back(page, advice, start);
+  if (seen.size !== ALL_SCREENS) throw new Error(`The tour opened ${seen.size} screens, not ${ALL_SCREENS}`);
+  return seen.size;
 }
 
 async function sizes(loaded) {
@@ -326,6 +407,8 @@ async function main() {
       "--disable-background-networking",
       "--disable-component-update",
       "--disable-sync",
+      // As a phone without a network: every host but the loopback fails at once, with no DNS wait.
+      "--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1",
     ],
   });
   try {
@@ -345,14 +428,17 @@ async function measure(browser, appUrl, floorUrl) {
   };
   let firstScreenBytes;
   let tourScreens = 0;
-  for (let run = 0; run < runs; run++) {
-    // The app and the floor alternate run by run.
-    for (const [name, url] of [
-      ["app", `${appUrl}?${QUICK_SDK}`],
-      ["floor", `${floorUrl}/`],
-      ["app, 1 s initialize", `${appUrl}?${SLOW_SDK}`],
-    ]) {
-      const opened = await openPage(browser, url, 4);
+  const starts = {
+    app: `${appUrl}?${QUICK_SDK}`,
+    floor: `${floorUrl}/`,
+    "app, 1 s initialize": `${appUrl}?${SLOW_SDK}`,
+  };
+  for (let round = 0; round < rounds; round++) {
+    // Each round pairs the app and the floor, in turns first, so that the load on the machine at
+    // that moment weighs on both alike.
+    const order = round % 2 === 0 ? ["app", "floor"] : ["floor", "app"];
+    for (const name of [...order, "app, 1 s initialize"]) {
+      const opened = await openPage(browser, starts[name], 4);
       add(`start: ${name}`, opened.firstScreen);
       add(`first contentful paint: ${name}`, opened.fcp);
       if (name === "app") {
@@ -365,31 +451,37 @@ async function measure(browser, appUrl, floorUrl) {
     }
     for (const throttle of [4, 1]) {
       const result = await navigationRun(browser, appUrl, throttle);
-      for (const [step, { ms, longFrames }] of Object.entries(result)) {
-        if (throttle === 4) add(`${step} (ms)`, ms);
-        add(`${step} frames > 16.7 ms at x${throttle}`, longFrames);
+      for (const [name, { total, outside, firstFrame, longFrames }] of Object.entries(result)) {
+        if (throttle === 4) {
+          add(`${name} (ms)`, total);
+          add(`${name} outside the transition (ms)`, outside);
+          add(`${name} first frame (ms)`, firstFrame);
+        }
+        add(`${name} frames > 16.7 ms at x${throttle}`, longFrames);
       }
     }
   }
   const figures = Object.fromEntries(Object.entries(samples).map(([k, v]) => [k, summary(v)]));
-  const ratio = (a, b) => figures[a].median / figures[b].median;
+  // Ratios within each round, then their median.
+  const paired = (a, b) => summary(samples[a].map((value, round) => value / samples[b][round]));
   const ratios = {
-    "start: app / floor": ratio("start: app", "start: floor"),
-    "first contentful paint: app / floor": ratio(
+    "start: app / floor": paired("start: app", "start: floor"),
+    "first contentful paint: app / floor": paired(
       "first contentful paint: app",
       "first contentful paint: floor",
     ),
-    "heap: tour / first dashboard": ratio(
+    "heap: tour / first dashboard": paired(
       "heap after the tour (bytes)",
       "heap after first dashboard (bytes)",
     ),
   };
   const result = {
-    runs,
+    rounds,
     cores: cpus().length,
     chromium: browser.version(),
     throttle: "CPU x4 unless named",
     tourScreens,
+    refusedHosts: [...refusedHosts].sort(),
     figures,
     ratios,
     firstScreenBytes,
@@ -403,17 +495,19 @@ async function measure(browser, appUrl, floorUrl) {
     median.toFixed(1),
     `${min.toFixed(1)}–${max.toFixed(1)}`,
   ]);
-  for (const [k, v] of Object.entries(ratios)) rows.push([k, v.toFixed(2), ""]);
+  for (const [k, { median, min, max }] of Object.entries(ratios))
+    rows.push([k, median.toFixed(2), `${min.toFixed(2)}–${max.toFixed(2)}`]);
   for (const [k, v] of Object.entries(firstScreenBytes))
     rows.push([`first screen ${k} (raw / gzip bytes)`, `${v.raw} / ${v.gzip}`, ""]);
   for (const [k, v] of Object.entries(result.buildBytes))
     rows.push([`build ${k} (raw / gzip bytes)`, `${v.raw} / ${v.gzip}`, ""]);
   const width = Math.max(...rows.map((r) => r[0].length));
   console.log(
-    `${runs} runs, ${result.cores} cores, chromium ${result.chromium}, times in ms, medians and min–max`,
+    `${rounds} rounds, ${result.cores} cores, chromium ${result.chromium}, times in ms, medians and min–max`,
   );
   for (const [k, m, r] of rows) console.log(`${k.padEnd(width)}  ${m.padStart(16)}  ${r}`);
   console.log(`tour: ${tourScreens} screens opened`);
+  console.log(`refused (not loopback): ${result.refusedHosts.join(", ") || "no request"}`);
 }
 
 await main();
