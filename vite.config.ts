@@ -1,6 +1,8 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { buildSettingsCheck } from "./scripts/build-settings-check.ts";
+import { contentSecurityPolicyPlugin } from "./scripts/content-security-policy";
+import { refuseMalformedPathsPlugin } from "./scripts/refuse-malformed-paths";
 
 /**
  * The libraries every start needs, in chunks of their own that the page fetches side by side with
@@ -16,7 +18,7 @@ const startChunks = [
 ];
 
 export default defineConfig({
-  plugins: [react(), buildSettingsCheck()],
+  plugins: [react(), buildSettingsCheck(), contentSecurityPolicyPlugin(), refuseMalformedPathsPlugin()],
   build: {
     target: "es2022",
     assetsInlineLimit: 0,

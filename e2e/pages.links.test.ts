@@ -11,6 +11,7 @@ import {
   tapInjectedLink,
   tapTile,
   topWebView,
+  topWebViewAddress,
 } from "./harness/app";
 import { eventually, launchBrowser, openPhone, type PhonePage } from "./harness/browser";
 
@@ -33,13 +34,6 @@ function waitForRoutes(page: Page, names: readonly string[]): Promise<true> {
     const same = layers.length === names.length && layers.every((layer, i) => layer.name === names[i]);
     return same && layers.at(-1)?.active ? true : undefined;
   });
-}
-
-async function topWebViewAddress(page: Page): Promise<string> {
-  return page.$eval(
-    `${activeLayer} iframe[data-web-view]`,
-    (frame) => (frame as HTMLIFrameElement).contentWindow?.location.href ?? "",
-  );
 }
 
 async function waitForHeading(page: Page, heading: string): Promise<void> {
@@ -193,7 +187,11 @@ describe("page links", () => {
     });
     await waitForRoutes(page, [quickStart, appAdvice, faqRoute, "/about"]);
     // The page itself did not move, and only the About route added a browser entry.
-    expect(await frame?.evaluate(() => location.pathname)).toBe(`/downloaded_assets${faqRoute}/index.html`);
+    expect(frame?.isDetached()).toBe(false);
+    const address = await page.$eval(`[data-route="${faqRoute}"] iframe[data-web-view]`, (shown) =>
+      shown.getAttribute("data-web-view-address"),
+    );
+    expect(new URL(address ?? "").pathname).toBe(`/downloaded_assets${faqRoute}/index.html`);
     expect(await page.evaluate(() => history.length)).toBe(historyLength + 1);
     await context.close();
   });
@@ -216,8 +214,10 @@ describe("page links", () => {
       send("touchmove", 220);
       send("touchend", 220);
     });
+    // A reload shows the page in a new document: the mark of the old one is gone.
     await eventually(async () => {
-      const reloaded = await frame
+      const shown = await (await page.$(`${activeLayer} iframe[data-web-view]`))?.contentFrame();
+      const reloaded = await shown
         ?.evaluate(() => (window as Window & { beforeReload?: boolean }).beforeReload !== true)
         .catch(() => false);
       return reloaded ? true : undefined;

@@ -91,19 +91,24 @@ export function topWebView(page: Page): FrameLocator {
 
 /** Puts a link into the page on top and taps it, as if the page had it. */
 export async function tapInjectedLink(page: Page, href: string): Promise<void> {
-  await page.$eval(
-    `${activeLayer} iframe[data-web-view]`,
-    (frame, link) => {
-      const doc = (frame as HTMLIFrameElement).contentDocument as Document;
-      const anchor = doc.createElement("a");
-      anchor.href = link;
+  await topWebView(page)
+    .locator("body")
+    .evaluate((body, link) => {
+      const anchor = body.ownerDocument.createElement("a");
+      anchor.setAttribute("href", link);
       anchor.id = "injected-link";
       anchor.textContent = "injected link";
-      doc.body.prepend(anchor);
-    },
-    href,
-  );
+      body.prepend(anchor);
+    }, href);
   await topWebView(page).locator("#injected-link").tap();
+}
+
+/** The address the web view of the route on top shows. */
+export function topWebViewAddress(page: Page): Promise<string> {
+  return page.$eval(
+    `${activeLayer} iframe[data-web-view]`,
+    (frame) => frame.getAttribute("data-web-view-address") ?? "",
+  );
 }
 
 /** The URL opener of a browser opens a new window; from now on the page records the URLs instead. */

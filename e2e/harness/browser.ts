@@ -25,6 +25,8 @@ export function launchBrowser(): Promise<Browser> {
       "--disable-background-networking",
       "--disable-component-update",
       "--disable-sync",
+      // Emulated taps land off target in a sandboxed frame kept in a process of its own.
+      "--disable-features=IsolateSandboxedIframes",
       `--ignore-certificate-errors-spki-list=${inject("builderServerSpki")}`,
     ],
   });

@@ -7,6 +7,7 @@ import { promisify } from "node:util";
 import type { TestProject } from "vitest/node";
 import { startBuilderServer } from "./builder-server";
 import { startCrashSink } from "./crash-sink";
+import { startTermsSite, termsPath } from "./terms-site";
 
 const root = resolve(import.meta.dirname, "../..");
 const vite = resolve(root, "node_modules/.bin/vite");
@@ -17,6 +18,7 @@ declare module "vitest" {
     crashSinkUrl: string;
     builderControlUrl: string;
     builderServerSpki: string;
+    termsSiteUrl: string;
   }
 }
 
@@ -51,6 +53,8 @@ async function waitUntilServed(url: string, preview: ChildProcess): Promise<void
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const sink = await startCrashSink();
   const builder = await startBuilderServer();
+  const terms = await startTermsSite();
+  const termsSiteUrl = `http://127.0.0.1:${terms.port}`;
   const crashSinkUrl = `http://127.0.0.1:${sink.port}`;
   // A build of its own per run, so that runs side by side don't overwrite each other's files.
   const outDir = mkdtempSync(join(tmpdir(), "e2e-dist-"));
@@ -63,6 +67,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
         ...process.env,
         VITE_CRASH_REPORT_DSN: `http://0123456789abcdef0123456789abcdef@127.0.0.1:${sink.port}/1`,
         VITE_BUILDER_SERVER_HOST: `127.0.0.1:${builder.port}`,
+        VITE_PUBLISHER_TERMS_URL: `${termsSiteUrl}${termsPath}`,
       },
     },
   );
@@ -92,12 +97,14 @@ export default async function setup(project: TestProject): Promise<() => Promise
   project.provide("crashSinkUrl", crashSinkUrl);
   project.provide("builderControlUrl", `http://127.0.0.1:${builder.controlPort}`);
   project.provide("builderServerSpki", builder.spki);
+  project.provide("termsSiteUrl", termsSiteUrl);
 
   return async () => {
     preview.kill();
     sink.server.close();
     builder.server.close();
     builder.control.close();
+    terms.server.close();
     rmSync(outDir, { recursive: true, force: true });
   };
 }

@@ -11,6 +11,7 @@ describe("build setting forms", () => {
         ...import.meta.env,
         VITE_BUILDER_SERVER_HOST: "127.0.0.1:41234",
         VITE_CRASH_REPORT_DSN: `http://${key32}@127.0.0.1:41235/1`,
+        VITE_PUBLISHER_TERMS_URL: "http://127.0.0.1:41236/terms-and-conditions",
       }),
     ).toEqual([]);
   });

@@ -55,7 +55,11 @@ export const buildSettingForms = {
     pattern: new RegExp(`^https://${host}/$`),
     says: 'an https address of a host, ending in "/"',
   },
-  VITE_PUBLISHER_TERMS_URL: { pattern: new RegExp(`^https://${host}/\\S*$`), says: "an https address" },
+  VITE_PUBLISHER_TERMS_URL: {
+    // Plain http only to this machine, where the tests run their own terms site.
+    pattern: new RegExp(`^(?:https://${host}|http://${loopback})/\\S*$`),
+    says: "an https address",
+  },
   VITE_PUBLISHER_CONTACT_EMAIL: {
     pattern: new RegExp(`^[^\\s:@/]+@${host}$`),
     says: 'an e-mail address, without "mailto:"',

@@ -6,8 +6,10 @@ import type { ValueRecord } from "../platform/value-record";
 import { WebView } from "../platform/webview/web-view";
 import { ScreenFrame } from "../shell/screen-frame";
 import { useOwnedHolder } from "../shell/use-owned-holder";
-import { termsErrorPage } from "./error-pages";
+import { showErrorPage, termsErrorPage } from "./error-pages";
+import { ErrorView } from "./error-view";
 import { PageLoadStore } from "./page-load-store";
+import { isWebViewFile } from "./web-view-files";
 
 /** The load state of the terms page; the kinds carry no fields, so two of one kind are equal. */
 export abstract class TermsPageLoadState implements ValueRecord {
@@ -74,6 +76,13 @@ export function termsPageDefinition(about: AboutScreenDefinition): AboutScreenDe
 const indicatorSize = 40;
 const indicatorThickness = (4 * 44) / indicatorSize;
 
+const termsErrorView = (
+  <ErrorView
+    heading="The terms could not be loaded"
+    text="Please check your internet connection, then go back and open them again."
+  />
+);
+
 /** The terms address in a web view, with a progress indicator over it until a report of 100. */
 export function TermsWebView({ url }: { readonly url: string }): ReactNode {
   const store = useTermsPageStore();
@@ -86,14 +95,16 @@ export function TermsWebView({ url }: { readonly url: string }): ReactNode {
         refreshController={store.refreshController}
         onCreated={(controller) => store.setWebViewController(controller)}
         onLoadStop={() => void store.markLoaded()}
-        onLoadError={(controller) => {
-          void controller.loadFile(termsErrorPage);
+        onLoadError={(controller, failed) => {
+          showErrorPage(controller, failed, termsErrorPage);
           void store.markLoaded();
         }}
         onProgress={(_, reported) => {
           setProgress(reported);
           void store.onProgress(reported);
         }}
+        loadableFile={isWebViewFile}
+        errorView={termsErrorView}
       />
       {progress === 100 ? null : (
         <Box

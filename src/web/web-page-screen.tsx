@@ -6,9 +6,11 @@ import { WebView } from "../platform/webview/web-view";
 import type { WebViewController } from "../platform/webview/web-view-controller";
 import { ScreenFrame } from "../shell/screen-frame";
 import { useOwnedHolder } from "../shell/use-owned-holder";
-import { builderErrorPage, builderErrorPageName } from "./error-pages";
+import { builderErrorPage, builderErrorPageName, showErrorPage } from "./error-pages";
+import { ErrorView } from "./error-view";
 import { onLinkRequested } from "./link-requests";
 import { createWebPageStore, type WebPageStore } from "./web-page-store";
+import { isWebViewFile } from "./web-view-files";
 
 const WebPageStoreContext = createContext<WebPageStore | null>(null);
 
@@ -42,10 +44,21 @@ export async function onBack(store: {
 }
 
 /** WebPageScreen.onLoadError: the builder's error page replaces the page, which counts as loaded. */
-export function onLoadError(store: WebPageStore, controller: WebViewController): void {
-  void controller.loadFile(builderErrorPage);
+export function onLoadError(
+  store: WebPageStore,
+  controller: Pick<WebViewController, "loadFile" | "showErrorView">,
+  url: string,
+): void {
+  showErrorPage(controller, url, builderErrorPage);
   void store.markLoaded();
 }
+
+const pageErrorView = (
+  <ErrorView
+    heading="This page is not available"
+    text="The page could not be opened. Check your internet connection, then go back and open it again."
+  />
+);
 
 function WebPageWebView({ definition }: { readonly definition: WebPageDefinition }): ReactNode {
   const store = useWebPageStore();
@@ -58,9 +71,11 @@ function WebPageWebView({ definition }: { readonly definition: WebPageDefinition
       refreshController={store.refreshController}
       onCreated={(controller) => store.setWebViewController(controller)}
       onLoadStop={() => void store.markLoaded()}
-      onLoadError={(controller) => onLoadError(store, controller)}
+      onLoadError={(controller, url) => onLoadError(store, controller, url)}
       onProgress={(_, progress) => void store.onProgress(progress)}
       onLinkRequested={async (_, request) => onLinkRequested(request.url, screens, navigator)}
+      loadableFile={isWebViewFile}
+      errorView={pageErrorView}
     />
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { linkText } from "./page-hooks";
+import { linkText } from "./frame-messages";
 import { WebViewHistory } from "./web-view-history";
 
 describe("WebViewHistory", () => {

@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import type { PullToRefreshController } from "./pull-to-refresh-controller";
 import { type WebViewBindings, WebViewController } from "./web-view-controller";
 
@@ -9,8 +9,8 @@ export interface WebViewProps extends WebViewBindings {
   readonly initialFile?: string;
   /** An address shown as the first page, when no file is given. */
   readonly initialUrl?: string;
-  /** The accessible name of the frame. */
-  readonly title?: string;
+  /** What the web view shows, drawn by the app, when not even an error page can be loaded. */
+  readonly errorView: ReactNode;
 }
 
 const neverRefreshing = (): boolean => false;
@@ -24,11 +24,11 @@ function useRefreshing(controller: PullToRefreshController | undefined): boolean
 }
 
 /**
- * The in-app web view: a frame that fills its parent, its controller reported through `onCreated`
+ * The in-app web view: frames that fill its parent, its controller reported through `onCreated`
  * before the first page loads, and the pull-to-refresh indicator over its top edge.
  */
 export function WebView(props: WebViewProps) {
-  const frameRef = useRef<HTMLIFrameElement>(null);
+  const containerRef = useRef<HTMLDivElement>(null);
   const bindings = useRef<WebViewProps>(props);
   useLayoutEffect(() => {
     bindings.current = props;
@@ -36,9 +36,9 @@ export function WebView(props: WebViewProps) {
   const [controller] = useState(() => new WebViewController(() => bindings.current));
 
   useEffect(() => {
-    const frame = frameRef.current;
-    if (!frame) return;
-    controller.attach(frame);
+    const container = containerRef.current;
+    if (!container) return;
+    controller.attach(container);
     const { onCreated, initialFile, initialUrl } = bindings.current;
     onCreated?.(controller);
     if (initialFile !== undefined) void controller.loadFile(initialFile);
@@ -47,14 +47,15 @@ export function WebView(props: WebViewProps) {
   }, [controller]);
 
   const refreshing = useRefreshing(props.refreshController);
+  const errorView = useSyncExternalStore(
+    (onChange) => controller.subscribe(onChange),
+    () => controller.showsErrorView,
+  );
   return (
     <Box sx={{ position: "relative", flex: "1 1 auto", width: "100%", height: "100%", minHeight: 0 }}>
-      <iframe
-        ref={frameRef}
-        title={props.title}
-        data-web-view=""
-        style={{ display: "block", width: "100%", height: "100%", border: 0 }}
-      />
+      {/* The controller puts the frames in here; React keeps out of it. */}
+      <Box ref={containerRef} sx={{ width: "100%", height: "100%" }} />
+      {errorView && <Box sx={{ position: "absolute", inset: 0, overflow: "auto" }}>{props.errorView}</Box>}
       {refreshing && (
         <Box sx={{ position: "absolute", top: 16, left: "50%", transform: "translateX(-50%)" }}>
           <CircularProgress size={32} aria-label="Refreshing" />
