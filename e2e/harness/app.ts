@@ -94,6 +94,7 @@ export async function tapInjectedLink(page: Page, href: string): Promise<void> {
   await topWebView(page)
     .locator("body")
     .evaluate((body, link) => {
+      body.querySelector("#injected-link")?.remove();
       const anchor = body.ownerDocument.createElement("a");
       anchor.setAttribute("href", link);
       anchor.id = "injected-link";

@@ -4,7 +4,7 @@ import { allowAnyOrigin, clientTag, RequestLog } from "./recording-server";
 
 /**
  * How the stand-in answers one browser context: `absent` drops every connection, as a site that is
- * not there; `deny` answers with `X-Frame-Options: DENY` (readable by the app); `top-link` answers
+ * not there; `deny` answers with `X-Frame-Options: DENY`, which it lets the app read; `top-link` answers
  * a page whose link targets the whole window.
  */
 export type TermsSiteKind = "absent" | "deny" | "top-link";
@@ -38,6 +38,7 @@ export async function startTermsSite(): Promise<{ server: Server; port: number }
     res.setHeader("Content-Type", "text/html; charset=utf-8");
     if (kind === "deny") {
       allowAnyOrigin(res);
+      res.setHeader("Access-Control-Expose-Headers", "X-Frame-Options");
       res.setHeader("X-Frame-Options", "DENY");
       res.end(page("<h1>Terms of a site that refuses frames</h1>"));
       return;
