@@ -1,4 +1,5 @@
-import { type MethodArguments, MethodChannel } from "../platform/method-channel";
+import { MethodChannel } from "../platform/method-channel";
+import type { MethodArguments } from "../platform/native-bridge";
 
 /** The platform channel of the AppLovin MAX SDK and the view type of its banner views. */
 export const maxChannel = new MethodChannel("applovin_max");

@@ -1,4 +1,5 @@
-import { type MethodArguments, type NativeBridge, setNativeBridge } from "../platform/method-channel";
+import { setNativeBridge } from "../platform/method-channel";
+import type { MethodArguments, NativeBridge } from "../platform/native-bridge";
 
 export interface RecordedCall {
   channel: string;

@@ -1,9 +1,11 @@
 import { createElement } from "react";
+import { BannerAdSlot } from "../ads/banner-ad-slot";
 import { screenBuilders } from "../model/screen-builders";
 import { ScrollController } from "../model/scroll-controller";
 import { afterFirstScreen } from "../platform/first-screen";
 import { lazyElement, lazyView } from "../platform/lazy-view";
-import { DashboardFrame } from "../shell/dashboard-frame";
+import { DashboardFrame } from "../screens/dashboard-frame";
+import { frameBannerSlot } from "../shell/frame-banner-slot";
 
 // The start screen is a dashboard: the page and About screens' code comes after it is up.
 const webPageScreen = lazyView(() => import("../web/web-page-screen").then((module) => module.WebPageScreen));
@@ -11,9 +13,13 @@ const aboutPage = lazyView(() => import("../screens/about-page").then((module) =
 afterFirstScreen(webPageScreen.preload);
 afterFirstScreen(aboutPage.preload);
 
-/** Gives the screen entries the views of their kinds; once per run, before the first route is built. */
+/**
+ * Gives the screen entries the views of their kinds and the frames the ads layer's banner slot; once
+ * per run, before the first route is built.
+ */
 export function registerScreenBuilders(): void {
   if (screenBuilders.isSet) return;
+  frameBannerSlot.set((definition) => createElement(BannerAdSlot, { definition }));
   screenBuilders.set({
     page: (definition) => lazyElement(webPageScreen, { definition }),
     dashboard: (definition) => createElement(DashboardFrame, { definition }),

@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext } from "react";
 import type { AppConfig } from "./app-config";
+import { ScreenListContext } from "./screen-entry";
 
 const AppConfigContext = createContext<AppConfig | null>(null);
 
@@ -10,7 +11,11 @@ export function AppConfigProvider({
   config: AppConfig;
   children?: ReactNode;
 }): ReactNode {
-  return <AppConfigContext value={config}>{children}</AppConfigContext>;
+  return (
+    <AppConfigContext value={config}>
+      <ScreenListContext value={config.screens}>{children}</ScreenListContext>
+    </AppConfigContext>
+  );
 }
 
 /** The configuration provided above the calling view; a view outside the app root is a fault. */

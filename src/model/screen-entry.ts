@@ -1,5 +1,4 @@
-import { createElement, type ReactNode } from "react";
-import { useAppConfig } from "./app-config-context";
+import { createContext, createElement, type ReactNode, useContext } from "react";
 import type { DashboardItem } from "./dashboard-item";
 import { screenBuilders } from "./screen-builders";
 import {
@@ -8,6 +7,12 @@ import {
   type ScreenDefinition,
   WebPageDefinition,
 } from "./screen-definition";
+
+/**
+ * The configuration's screen list, as the entries' views read it from the view tree; the provider of
+ * the configuration gives it.
+ */
+export const ScreenListContext = createContext<readonly ScreenEntry[] | null>(null);
 
 /** The first entry of the list whose definition has this route. */
 export function findScreenEntry(screens: readonly ScreenEntry[], route: string): ScreenEntry | undefined {
@@ -50,8 +55,9 @@ export abstract class ScreenEntry<D extends ScreenDefinition = ScreenDefinition>
 }
 
 function EntryScreen({ entry }: { entry: ScreenEntry }): ReactNode {
-  const config = useAppConfig();
-  return entry.screenOf(entry.resolveDefinition(config.screens));
+  const screens = useContext(ScreenListContext);
+  if (screens === null) throw new Error("A screen entry was drawn without an AppConfigProvider above");
+  return entry.screenOf(entry.resolveDefinition(screens));
 }
 
 export class WebPageScreenEntry extends ScreenEntry<WebPageDefinition> {

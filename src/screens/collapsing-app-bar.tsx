@@ -2,6 +2,7 @@ import { memo, type ReactNode, useRef, useState, useSyncExternalStore } from "re
 import type { AppBarAction } from "../model/app-bar-action";
 import { useScreenInsets } from "../platform/insets";
 import { AppBarToolbar, ToolbarSearchBox } from "../shell/app-bar-toolbar";
+import { useOverlapHandle } from "../shell/nested-scroll-view";
 import { type ActionContext, SearchAppBar } from "../shell/search-app-bar";
 import type { QueryCallback } from "../shell/search-box";
 import {
@@ -14,7 +15,6 @@ import {
   toolbarHeight,
   toolbarOpacity,
 } from "./collapsing-app-bar-rules";
-import { useOverlapHandle } from "./nested-scroll-view";
 
 /** Snapping settings of a floating header; this bar never snaps, so there are none. */
 export type SnapConfiguration = undefined;

@@ -9,6 +9,8 @@ import { LazyView, lazyView } from "../platform/lazy-view";
 import { developerLog } from "../platform/logs";
 import { useHolderState } from "../platform/use-holder-state";
 import { appBarElevation } from "../shell/frame-background";
+import { NestedScrollView, OverlapInjector } from "../shell/nested-scroll-view";
+import { runSearch } from "../shell/screen-frame";
 import { appBarActionsFor } from "../shell/search-app-bar";
 import {
   type SearchModeState,
@@ -19,7 +21,6 @@ import {
 import {
   SearchFailed,
   type SearchResultsState,
-  type SearchResultsStore,
   SearchResultsUpdate,
   useSearchResultsStore,
 } from "../shell/search-results-store";
@@ -28,7 +29,6 @@ import { AppBarBackdrop, CollapsingAppBar } from "./collapsing-app-bar";
 import { toolbarHeight } from "./collapsing-app-bar-rules";
 import { DashboardItemGrid } from "./dashboard-item-grid";
 import { dashboardItems, UnresolvedItemError } from "./dashboard-items";
-import { NestedScrollView, OverlapInjector } from "./nested-scroll-view";
 import { UnresolvedItemNotice } from "./unresolved-item-notice";
 
 /** Shown from the first search on; its code comes after the first screen. */
@@ -41,11 +41,6 @@ export interface DashboardScreenProps {
   readonly definition: DashboardDefinition;
   /** The screen theme in force, chosen by the frame. */
   readonly theme: AppTheme;
-}
-
-/** The query callback of a search box: starts the search of the screen's store without waiting. */
-export function runSearch(store: SearchResultsStore, config: AppConfig, text: string): void {
-  void store.onQueryChanged(text, config);
 }
 
 const searchBarDurationMs = 400;

@@ -1,6 +1,7 @@
 import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeAll, describe, expect, it } from "vitest";
+import { BannerAdSlot } from "../ads/banner-ad-slot";
 import { appDrawer } from "../appdef/drawer";
 import { appTheme, blackBar, screenTheme } from "../appdef/themes";
 import { type AppConfig, PostFrameSettings } from "../model/app-config";
@@ -9,6 +10,7 @@ import { AppServices } from "../model/app-services";
 import { SearchType, type WebPageDefinitionFields } from "../model/screen-definition";
 import { pageDefinition } from "../model/screen-test-fixtures";
 import { Navigator, NavigatorContext, pageRoute, RouteContext } from "../platform/navigator";
+import { frameBannerSlot } from "./frame-banner-slot";
 import { ScreenFrame } from "./screen-frame";
 
 const config = {
@@ -19,7 +21,11 @@ const config = {
 } as Partial<AppConfig> as AppConfig;
 
 // The app root stores it before any frame exists; every frame reads it after its first frame.
-beforeAll(() => AppServices.instance.setRuntimeRecord(config));
+beforeAll(() => {
+  AppServices.instance.setRuntimeRecord(config);
+  // The app gives the frames the ads layer's banner slot at start.
+  frameBannerSlot.set((definition) => <BannerAdSlot definition={definition} />);
+});
 
 function renderFrame(fields: Partial<WebPageDefinitionFields> = {}) {
   const navigator = new Navigator();

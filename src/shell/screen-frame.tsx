@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
-import { BannerAdSlot } from "../ads/banner-ad-slot";
+import type { AppConfig } from "../model/app-config";
 import { useAppConfig } from "../model/app-config-context";
 import { AppServices } from "../model/app-services";
 import type { ScreenDefinition } from "../model/screen-definition";
@@ -9,10 +9,10 @@ import { afterFirstScreen } from "../platform/first-screen";
 import { useScreenInsets } from "../platform/insets";
 import { LazyView, lazyView } from "../platform/lazy-view";
 import { useHolderState } from "../platform/use-holder-state";
-import { runSearch } from "../screens/dashboard-screen";
 import { toolbarHeight } from "./app-bar-toolbar";
 import { ConfigSearchSource } from "./config-search-source";
 import { appBarElevation, frameBackground } from "./frame-background";
+import { frameBannerSlot } from "./frame-banner-slot";
 import { DrawerOpenerContext } from "./leading-button";
 import { appBarActionsFor, SearchAppBar } from "./search-app-bar";
 import {
@@ -38,10 +38,15 @@ afterFirstScreen(searchResults.preload);
 /** Only screens of the drawer navigation style have a drawer; its code comes with the first of them. */
 const frameDrawer = lazyView(() => import("./frame-drawer").then((module) => module.FrameDrawer));
 
+/** The query callback of a search box: starts the search of the screen's store without waiting. */
+export function runSearch(store: SearchResultsStore, config: AppConfig, text: string): void {
+  void store.onQueryChanged(text, config);
+}
+
 /** The bottom area of a screen: its banner slot when the screen shows banners, else nothing at all. */
 export function bannerSlotFor(definition: ScreenDefinition): ReactNode {
   return definition.bannerEnabled ? (
-    <BannerAdSlot definition={definition} />
+    frameBannerSlot.value(definition)
   ) : (
     <div data-banner-placeholder="" style={{ width: 0, height: 0 }} />
   );

@@ -5,8 +5,8 @@ import ListItemText from "@mui/material/ListItemText";
 import type { CSSProperties, ReactNode } from "react";
 import { useNavigator } from "../platform/navigator";
 import { useHolderState } from "../platform/use-holder-state";
-import { OverlapInjector } from "../screens/nested-scroll-view";
 import { NavigationService } from "./navigation-service";
+import { OverlapInjector } from "./nested-scroll-view";
 import {
   SearchFailed,
   type SearchResult,

@@ -1,4 +1,4 @@
-import type { NativeBridge } from "../method-channel";
+import type { NativeBridge } from "../native-bridge";
 import { SimulatedAdSdk } from "./ad-sdk";
 import { SimulatedAnalyticsAgent } from "./analytics-agent";
 import { readAdSimSettings } from "./sim-settings";

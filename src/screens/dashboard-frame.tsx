@@ -1,9 +1,9 @@
 import type { DashboardDefinition } from "../model/screen-definition";
-import { DashboardScreen } from "../screens/dashboard-screen";
-import { FrameShell, SearchResultsStoreProvider } from "./screen-frame";
-import { createSearchModeStore, SearchModeStoreContext } from "./search-mode-store";
-import { SearchSourceContext } from "./search-results-store";
-import { useOwnedHolder } from "./use-owned-holder";
+import { FrameShell, SearchResultsStoreProvider } from "../shell/screen-frame";
+import { createSearchModeStore, SearchModeStoreContext } from "../shell/search-mode-store";
+import { SearchSourceContext } from "../shell/search-results-store";
+import { useOwnedHolder } from "../shell/use-owned-holder";
+import { DashboardScreen } from "./dashboard-screen";
 
 /** The frame of a dashboard; the dashboard screen builds its own app bar and results view. */
 export function DashboardFrame({ definition }: { readonly definition: DashboardDefinition }) {
