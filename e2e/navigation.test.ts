@@ -24,7 +24,7 @@ function historyIndex(page: Page) {
 }
 
 describe("navigation", () => {
-  it("closes a dialog on the browser's back, then stays on the last route", async () => {
+  it("closes a dialog on the browser's back, then leaves the app from the start route", async () => {
     const { page, context } = await openPhone(browser, { query: "adFill=0", noticeAccepted: false });
     const dialog = page.getByRole("dialog");
     await dialog.waitFor();
@@ -36,10 +36,10 @@ describe("navigation", () => {
     expect(await activeRoute(page)).toBe(quickStart);
     expect(await historyIndex(page)).toBe(0);
 
-    // Nothing lies below the start route: it stays, and its history entry comes back.
-    await page.goBack();
-    await eventually(async () => ((await historyIndex(page)) === 0 ? true : undefined));
+    // Nothing lies below the start route: the browser's back leaves the app, as it leaves any page.
     expect(await routeLayers(page)).toEqual([{ name: quickStart, active: true, hidden: false }]);
+    await page.goBack();
+    await eventually(async () => (page.url() === "about:blank" ? true : undefined));
     await context.close();
   });
 

@@ -111,18 +111,24 @@ describe("browser history in step with the navigator", () => {
     expect(names(navigator)).toEqual(["/home"]);
   });
 
-  it("asks the first route's handlers on back, pops nothing and stays in the app", async () => {
+  it.each([
+    ["allows it, the browser's back leaves the app", true, 1, -1],
+    ["refuses (an open search box), the app stays on it", false, 0, 0],
+  ])("asks the first route's handlers on back; when it %s", async (_, allows, leaves, index) => {
     const { navigator } = bound();
     let asked = 0;
     navigator.addBackHandler(navigator.top as Route, () => {
       asked++;
-      return true;
+      return allows;
     });
     history.back();
+    // The app's own step back (out of the page) is only recorded here.
+    const leave = vi.spyOn(history, "back").mockImplementation(() => {});
     await settle();
     expect(asked).toBe(1);
     expect(names(navigator)).toEqual(["/home"]);
-    expect(historyIndex()).toBe(0);
+    expect(leave).toHaveBeenCalledTimes(leaves);
+    expect(historyIndex()).toBe(index);
   });
 
   it("undoes a forward step past the top route", async () => {

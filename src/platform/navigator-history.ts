@@ -21,8 +21,9 @@ function markOf(state: unknown, session: string): number | undefined {
  * The stack is the truth and the history follows it: after every change the history is moved to the
  * stack's depth (pushState upwards, one `history.go` downwards, waiting for its popstate before the
  * next move). A popstate that is not ours is the user going back (or forward): going back asks the
- * top route through `maybePop`; whatever the answer, the history is then brought in step again, which
- * re-pushes the entry when the route stays. Going forward past the top is undone the same way.
+ * top route through `maybePop`; the history is then brought in step again, which re-pushes the entry
+ * when the route stays. When the first route allows it and nothing is left to pop, the history steps
+ * back past the guard: the app is left. Going forward past the top is undone the same way.
  *
  * Answers the unbinding.
  */
@@ -82,7 +83,11 @@ export function bindBrowserHistory(navigator: Navigator, win: Window = window): 
       sync();
       return;
     }
-    void navigator.maybePop().finally(schedule);
+    void navigator.maybePop().then((result) => {
+      // Nothing left to go back to in the app: the browser's back leaves it, as it leaves any page.
+      if (result === "none" && historyIndex < 0) history.back();
+      else schedule();
+    }, schedule);
   };
 
   history.replaceState(entryState(-1), "");
