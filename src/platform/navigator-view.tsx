@@ -12,6 +12,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import { bindBackButton } from "./back-button";
+import { keepTabInside } from "./focus-trap";
 import {
   type Navigator,
   NavigatorContext,
@@ -220,8 +221,13 @@ class RouteBuildBoundary extends Component<{ readonly children: ReactNode }, { r
 function RouteLayer(props: RouteLayerProps): ReactNode {
   const { navigator, route, depth, hidden, inert, onEntered, onExited } = props;
   const element = useRef<HTMLDivElement>(null);
+  const dialog = useRef<HTMLDivElement>(null);
   useTransition(element, route, false, onEntered);
   useTransition(element, route, true, onExited);
+  // An opened dialog takes the focus, so keys and screen readers start inside it.
+  useEffect(() => {
+    if (!dialog.current?.contains(document.activeElement)) dialog.current?.focus();
+  }, []);
 
   const view = (
     <RouteContext.Provider value={route}>
@@ -261,7 +267,15 @@ function RouteLayer(props: RouteLayerProps): ReactNode {
       onClick={closeOnBarrier}
     >
       {route.kind === "dialog" ? (
-        <div role="dialog" aria-modal="true" style={dialogContentStyle}>
+        <div
+          ref={dialog}
+          role="dialog"
+          aria-modal="true"
+          aria-labelledby={route.labelledBy}
+          tabIndex={-1}
+          onKeyDown={keepTabInside}
+          style={dialogContentStyle}
+        >
           {view}
         </div>
       ) : (

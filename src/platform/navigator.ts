@@ -21,6 +21,8 @@ export interface RouteOptions {
   readonly builder: RouteBuilder;
   /** Dialogs and popups only: a tap on the barrier around the content closes the route. */
   readonly dismissible?: boolean;
+  /** Dialogs only: the id of the element that names the dialog for assistive technology. */
+  readonly labelledBy?: string;
 }
 
 let nextRouteId = 1;
@@ -31,12 +33,14 @@ export class Route {
   readonly kind: RouteKind;
   readonly builder: RouteBuilder;
   readonly dismissible: boolean;
+  readonly labelledBy: string | undefined;
 
   constructor(options: RouteOptions) {
     this.name = options.name;
     this.kind = options.kind ?? "page";
     this.builder = options.builder;
     this.dismissible = options.dismissible ?? this.kind === "popup";
+    this.labelledBy = options.labelledBy;
   }
 }
 
@@ -191,9 +195,16 @@ export class Navigator {
 export function showDialog<T = unknown>(
   navigator: Navigator,
   builder: RouteBuilder,
-  options: { dismissible?: boolean } = {},
+  options: { dismissible?: boolean; labelledBy?: string } = {},
 ): Promise<T | undefined> {
-  return navigator.push<T>(new Route({ kind: "dialog", builder, dismissible: options.dismissible ?? true }));
+  return navigator.push<T>(
+    new Route({
+      kind: "dialog",
+      builder,
+      dismissible: options.dismissible ?? true,
+      labelledBy: options.labelledBy,
+    }),
+  );
 }
 
 /** Filled by `NavigatorView` for the views of its routes; views read them through the hooks below. */

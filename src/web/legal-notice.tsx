@@ -44,6 +44,10 @@ function onNoticeClick(event: MouseEvent<HTMLDivElement>): void {
   openLegalLink(anchor.getAttribute("href") ?? "");
 }
 
+const noticeTitleId = "legal-notice-title";
+/** Text buttons keep their look; the area a thumb can hit is 48 pixels high. */
+const fullTapTarget = { minHeight: 48, minWidth: 48 };
+
 /** buildLegalNoticeDialog: the notice as sanitised HTML, decoded at every build, with its two buttons. */
 function LegalNoticeDialog(): ReactNode {
   const { legalNotice } = useAppConfig();
@@ -52,24 +56,29 @@ function LegalNoticeDialog(): ReactNode {
   return (
     <Paper
       elevation={24}
-      aria-labelledby="legal-notice-title"
       sx={{ display: "flex", flexDirection: "column", maxHeight: "calc(100dvh - 48px)", maxWidth: 560 }}
     >
-      <DialogTitle id="legal-notice-title">{legalNotice.title}</DialogTitle>
+      <DialogTitle id={noticeTitleId}>{legalNotice.title}</DialogTitle>
       <DialogContent>
         <Typography
           component="div"
           variant="body1"
           data-legal-notice=""
+          // The notice's blank lines part its paragraphs, as they do in the text.
+          sx={{ whiteSpace: "pre-line" }}
           onClick={onNoticeClick}
           // biome-ignore lint/security/noDangerouslySetInnerHtml: the notice is sanitised by DOMPurify
           dangerouslySetInnerHTML={{ __html: html }}
         />
       </DialogContent>
       <DialogActions disableSpacing>
-        <Button onClick={() => void declineLegalNotice()}>DECLINE</Button>
+        <Button sx={fullTapTarget} onClick={() => void declineLegalNotice()}>
+          DECLINE
+        </Button>
         <div style={{ width: 24 }} />
-        <Button onClick={() => acceptLegalNotice(navigator)}>ACCEPT</Button>
+        <Button sx={fullTapTarget} onClick={() => acceptLegalNotice(navigator)}>
+          ACCEPT
+        </Button>
       </DialogActions>
     </Paper>
   );
@@ -77,7 +86,7 @@ function LegalNoticeDialog(): ReactNode {
 
 /** The dialog over the navigator's top route; a tap outside it does not close it. Not awaited. */
 export function showLegalNotice(navigator: Navigator): void {
-  void showDialog(navigator, () => <LegalNoticeDialog />, { dismissible: false });
+  void showDialog(navigator, () => <LegalNoticeDialog />, { dismissible: false, labelledBy: noticeTitleId });
 }
 
 /**
