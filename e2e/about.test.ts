@@ -1,14 +1,12 @@
-import type { Browser, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
   activeLayer,
   buildSetting,
   firstOpenedUrl,
-  openAppAdvice,
+  openAbout,
   quickStart,
   recordOpenedUrls,
-  tapInjectedLink,
-  tapTile,
   topWebView,
   waitForActiveRoute,
 } from "./harness/app";
@@ -19,15 +17,6 @@ beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(() => browser?.close());
-
-/** "/about" has no tile: a builder-scheme link to it, put into a page, opens its named route. */
-async function openAbout(page: Page): Promise<void> {
-  await openAppAdvice(page);
-  await tapTile(page, "Quality Values");
-  await topWebView(page).locator("h1").first().waitFor();
-  await tapInjectedLink(page, "vastrelV3://about");
-  await waitForActiveRoute(page, "/about");
-}
 
 describe("About screen", () => {
   it("shows its lines, with the version line 32 below the body's top and the last link 30 above its bottom", async () => {

@@ -80,6 +80,20 @@ export async function openAppAdvice(page: Page): Promise<void> {
   await waitForActiveRoute(page, appAdvice);
 }
 
+/** From the start dashboard to the page "Quality Values", shown in its web view. */
+export async function openQualityValues(page: Page): Promise<void> {
+  await openAppAdvice(page);
+  await tapTile(page, "Quality Values");
+  await topWebView(page).locator("h1").first().waitFor();
+}
+
+/** "/about" has no tile: a builder-scheme link to it, put into a page, opens its named route. */
+export async function openAbout(page: Page): Promise<void> {
+  await openQualityValues(page);
+  await tapInjectedLink(page, "vastrelV3://about");
+  await waitForActiveRoute(page, "/about");
+}
+
 /** How many navigation events the simulated analytics agent was sent so far. */
 export const navigationEvents = (phone: PhonePage) =>
   phone.consoleLines.filter((line) => line.includes("v3-navigation")).length;

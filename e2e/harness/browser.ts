@@ -50,6 +50,8 @@ export interface PhoneOptions {
   noticeAccepted?: boolean;
   /** Gives the page a clock the test can run ahead (`page.clock.runFor`); it flows as usual meanwhile. */
   fakeClock?: boolean;
+  /** A status-bar inset at the top of the screen, in CSS pixels (none by default). */
+  topInset?: number;
 }
 
 /** A 412×915 touch phone page of the app under test, in a context of its own. */
@@ -69,6 +71,10 @@ export async function openPhone(browser: Browser, options: PhoneOptions = {}): P
   }
   if (options.fakeClock) await context.clock.install();
   const page = await context.newPage();
+  if (options.topInset !== undefined) {
+    const session = await context.newCDPSession(page);
+    await session.send("Emulation.setSafeAreaInsetsOverride", { insets: { top: options.topInset } });
+  }
   const consoleLines: string[] = [];
   page.on("console", (message) => consoleLines.push(message.text()));
   const url = new URL(options.path ?? "", inject("appUrl"));

@@ -34,6 +34,13 @@ export function contactDeveloper(definition: AboutScreenDefinition): void {
 const Gap = ({ height }: { readonly height: number }) => <div style={{ height, flex: "none" }} />;
 const FlexibleGap = ({ shares }: { readonly shares: number }) => <div style={{ flex: `${shares} 1 0px` }} />;
 
+/**
+ * Each link's text grows to a 48 pixel high target without moving what lies around the pair: the
+ * outer halves lie over the gaps beside them, the inner halves meet between the two links.
+ */
+const linkReach = 14.5;
+const linkHit: CSSProperties = { padding: `${linkReach}px 8px` };
+
 const textPadding: CSSProperties = { padding: "0 16px 16px 16px", textAlign: "center", margin: 0 };
 
 /** The column of the About screen, never shorter than `minHeight`; the flexible gaps share the rest. */
@@ -94,19 +101,18 @@ export function AboutPageContent({
       <Link
         component="button"
         underline="always"
-        style={linkStyle}
+        style={{ ...linkStyle, ...linkHit, margin: `-${linkReach}px -8px 0` }}
         onClick={() => openTermsPage(definition, navigator)}
       >
-        Terms &amp; Conditions
+        <span>Terms &amp; Conditions</span>
       </Link>
-      <Gap height={20} />
       <Link
         component="button"
         underline="always"
-        style={linkStyle}
+        style={{ ...linkStyle, ...linkHit, margin: `0 -8px -${linkReach}px` }}
         onClick={() => contactDeveloper(definition)}
       >
-        Contact Developer
+        <span>Contact Developer</span>
       </Link>
       <Gap height={20} />
       <Gap height={10} />

@@ -117,7 +117,9 @@ export function DashboardScreen({ definition, theme }: DashboardScreenProps): Re
     ) : (
       <DashboardResults items={resolved.items} columns={definition.columns} />
     );
-  return <NestedScrollView headerSliverBuilder={buildHeaderSlivers} body={body} />;
+  // While the results lie over it, the grid stays where the user left it.
+  const held = showsResults(useHolderState(resultsStore));
+  return <NestedScrollView headerSliverBuilder={buildHeaderSlivers} body={body} held={held} />;
 }
 
 /** The body for every state of the results store. */
@@ -167,6 +169,7 @@ function CrossFadeChild(props: {
     <div
       data-shown={props.shown}
       inert={!props.shown}
+      aria-hidden={!props.shown || undefined}
       style={{
         position: props.inFlow ? "relative" : "absolute",
         inset: props.inFlow ? undefined : 0,

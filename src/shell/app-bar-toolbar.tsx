@@ -2,8 +2,10 @@ import AppBar from "@mui/material/AppBar";
 import type { ReactNode } from "react";
 import { afterFirstScreen } from "../platform/first-screen";
 import { LazyView, lazyView } from "../platform/lazy-view";
+import { useHolderState } from "../platform/use-holder-state";
 import { AutomaticLeadingButton } from "./leading-button";
 import type { QueryCallback } from "./search-box";
+import { SearchOpen, useSearchModeStore } from "./search-mode-store";
 import { useAppTheme } from "./theme-scope";
 
 /** The search box stays closed until the first search; its code comes after the first screen. */
@@ -33,6 +35,8 @@ export interface AppBarToolbarProps {
  */
 export function AppBarToolbar(props: AppBarToolbarProps): ReactNode {
   const bar = useAppTheme().appBar;
+  // The open search box covers the whole row: what lies under it takes no focus and is not read.
+  const covered = useHolderState(useSearchModeStore()) instanceof SearchOpen;
   return (
     <AppBar
       position="static"
@@ -47,6 +51,7 @@ export function AppBarToolbar(props: AppBarToolbarProps): ReactNode {
       <div style={{ position: "absolute", inset: 0 }}>{props.flexibleSpace}</div>
       <div
         data-part="toolbar"
+        inert={covered}
         style={{
           position: "relative",
           display: "flex",

@@ -60,13 +60,15 @@ export interface NestedScrollViewProps {
   /** The header segments, given whether the body is scrolled under the header. */
   readonly headerSliverBuilder: (bodyScrolled: boolean) => readonly ReactNode[];
   readonly body: ReactNode;
+  /** Holds the view where it is: no swipe or wheel moves it (its offset is kept). */
+  readonly held?: boolean;
 }
 
 /**
  * One vertical scroll view: the header segments first, then the body, at least as tall as the view.
  * Scrolling moves the header out of view before the body's content.
  */
-export function NestedScrollView({ headerSliverBuilder, body }: NestedScrollViewProps): ReactNode {
+export function NestedScrollView({ headerSliverBuilder, body, held }: NestedScrollViewProps): ReactNode {
   const [handle] = useState(() => new NestedScrollHandle());
   const [bodyScrolled, setBodyScrolled] = useState(false);
   const scroller = useRef<HTMLDivElement>(null);
@@ -94,7 +96,7 @@ export function NestedScrollView({ headerSliverBuilder, body }: NestedScrollView
           position: "relative",
           height: "100%",
           overflowX: "hidden",
-          overflowY: "auto",
+          overflowY: held ? "hidden" : "auto",
           overscrollBehaviorY: "contain",
           containerType: "size",
           // The cross-fade's layers stack inside this view, never over routes laid above it.

@@ -91,7 +91,12 @@ function fadeLayer(child: ReactNode, shown: boolean): ReactNode {
   };
   // The faded-out child stays mounted (a page keeps its state) but takes no focus.
   return (
-    <div style={style} inert={!shown} data-cross-fade={shown ? "shown" : "hidden"}>
+    <div
+      style={style}
+      inert={!shown}
+      aria-hidden={!shown || undefined}
+      data-cross-fade={shown ? "shown" : "hidden"}
+    >
       {child}
     </div>
   );

@@ -6,6 +6,7 @@ import { type ScreenDefinition, SearchType } from "../model/screen-definition";
 import { IconGlyph } from "../platform/icons/icon-glyph";
 import { useScreenInsets } from "../platform/insets";
 import { LazyView, lazyView } from "../platform/lazy-view";
+import { useHolderState } from "../platform/use-holder-state";
 import { AppBarToolbar, ToolbarSearchBox, toolbarHeight } from "./app-bar-toolbar";
 import type { QueryCallback } from "./search-box";
 import {
@@ -13,6 +14,7 @@ import {
   OpenSearch,
   type SearchModeStore,
   SearchModeStoreContext,
+  SearchOpen,
   useSearchModeStore,
 } from "./search-mode-store";
 import { cssColor } from "./theme-adapter";
@@ -122,12 +124,35 @@ function buildActions(context: ActionContext, actions: readonly AppBarAction[]):
   ];
 }
 
+/**
+ * When the search box closes, the focus comes back to the button that opened it, unless the user
+ * has already put it somewhere else.
+ */
+function useReturnedFocus(store: SearchModeStore) {
+  const button = useRef<HTMLButtonElement | null>(null);
+  const state = useHolderState(store);
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    const open = state instanceof SearchOpen;
+    const closing = wasOpen.current && !open;
+    wasOpen.current = open;
+    if (!closing) return;
+    const active = document.activeElement;
+    if (active === null || active === document.body || active.closest("[data-search-reveal]")) {
+      button.current?.focus({ preventScroll: true });
+    }
+  }, [state]);
+  return button;
+}
+
 /** The search action's bar item: a magnifier that opens the search box of its bar. */
 export function SearchButton() {
   const store = useSearchModeStore();
+  const button = useReturnedFocus(store);
   return (
     <Tooltip title="Search">
       <IconButton
+        ref={button}
         aria-label="Search"
         onClick={() => void store.add(new OpenSearch())}
         sx={{ padding: "8px", color: "inherit", fontSize: "inherit" }}

@@ -1,6 +1,6 @@
 import IconButton from "@mui/material/IconButton";
 import InputBase from "@mui/material/InputBase";
-import { type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef } from "react";
 import { IconGlyph } from "../platform/icons/icon-glyph";
 import { useBackHandler } from "../platform/navigator";
 import { useHolderState } from "../platform/use-holder-state";
@@ -72,7 +72,8 @@ function SearchFieldButton(props: {
       aria-label={props.label}
       tabIndex={props.isVisible ? undefined : -1}
       onClick={props.onPressed}
-      sx={{ padding: "8px", color: cssColor(theme.record.colorScheme.primary) }}
+      // At least 48 by 48, the size a thumb can hit, as material icon buttons are.
+      sx={{ padding: "8px", minWidth: 48, minHeight: 48, color: cssColor(theme.record.colorScheme.primary) }}
     >
       <IconGlyph
         codePoint={props.codePoint}
@@ -125,13 +126,23 @@ export function SearchField({ onQueryChanged }: { readonly onQueryChanged: Query
   useLayoutEffect(() => {
     if (isVisible) state.focusNode.applyPendingFocus();
   }, [isVisible, state]);
-  const attachInput = (element: HTMLInputElement | null) => {
-    textController.current = element;
-    state.focusNode.attach(element);
-  };
+  // One ref callback for the field's life: a new one on every build would attach the field again
+  // and take the focus back from the field's own buttons while the box slides in.
+  const focusNode = state.focusNode;
+  const attachInput = useCallback(
+    (element: HTMLInputElement | null) => {
+      textController.current = element;
+      focusNode.attach(element);
+    },
+    [focusNode],
+  );
   return (
     <InputBase
       inputRef={attachInput}
+      // Escape closes the search as the back arrow does.
+      onKeyDown={(event) => {
+        if (event.key === "Escape") onBackPressed();
+      }}
       placeholder="Search"
       fullWidth
       onChange={(event) => report.current(event.target.value)}
@@ -159,7 +170,8 @@ export function SearchField({ onQueryChanged }: { readonly onQueryChanged: Query
         backgroundColor: cssColor(scheme.background),
         color: cssColor(scheme.onBackground),
         "& input::placeholder": { color: cssColor(scheme.onBackground), opacity: 0.7 },
-        "& input": { padding: "0 4px" },
+        // The text fills the box's height: a tap anywhere on the row lands in it.
+        "& input": { padding: "0 4px", height: "100%", boxSizing: "border-box" },
       }}
     />
   );
@@ -187,6 +199,8 @@ export function SearchBox({ onQueryChanged, height }: SearchBoxProps) {
       style={{
         width: "100vw",
         height,
+        // Never taller than the strip it is laid in: below a status bar the row is 56 high.
+        maxHeight: "100%",
         flexShrink: 0,
         boxSizing: "border-box",
         backgroundColor: "#ffffff",

@@ -13,6 +13,7 @@ import {
   type SearchResultsState,
   useSearchResultsStore,
 } from "./search-results-store";
+import { cssColor } from "./theme-adapter";
 import { useAppTheme } from "./theme-scope";
 
 const maxTitleLength = 70;
@@ -35,8 +36,9 @@ export function resultTitle(title: string): string {
 export function SearchResultTile({ result }: { readonly result: SearchResult }) {
   const navigator = useNavigator();
   const onTap = () => void NavigationService.instance.navigate(result.definition, navigator);
+  const surface = useResultsSurface();
   return (
-    <ListItemButton onClick={onTap} sx={{ minHeight: 64 }}>
+    <ListItemButton onClick={onTap} sx={{ minHeight: 64, ...surface, "&:hover": surface }}>
       <ListItemText primary={resultTitle(result.definition.title)} />
     </ListItemButton>
   );
@@ -55,11 +57,26 @@ const centred: CSSProperties = {
   pointerEvents: "none",
 };
 
+/**
+ * The colours of what the results draw on: the screen's background colour, with its text colour.
+ * The frame behind may be a dark picture, on which the theme's text would be unreadable.
+ */
+function useResultsSurface(): CSSProperties {
+  const scheme = useAppTheme().record.colorScheme;
+  return { backgroundColor: cssColor(scheme.background), color: cssColor(scheme.onBackground) };
+}
+
 function SearchMessage({ text }: { readonly text: string }) {
   const theme = useAppTheme();
+  const surface = useResultsSurface();
   return (
     <div style={centred}>
-      <span style={theme.textTheme.titleSmall}>{text}</span>
+      <span
+        role="status"
+        style={{ ...surface, ...theme.textTheme.titleSmall, padding: "8px 16px", borderRadius: 4 }}
+      >
+        {text}
+      </span>
     </div>
   );
 }
