@@ -25,4 +25,35 @@ describe("start", () => {
     );
     await context.close();
   });
+
+  it("asks for nothing that is missing, and names its icons and a description", async () => {
+    const { page, context } = await openPhone(browser);
+    const missing: string[] = [];
+    page.on("response", (response) => {
+      if (response.status() >= 400) missing.push(`${response.status()} ${response.url()}`);
+    });
+    // From the very first request: the browser asks for its icon while the page loads.
+    await page.reload();
+    await page.locator("[data-route]").first().waitFor();
+    const head = await page.evaluate(() => ({
+      description: document.querySelector<HTMLMetaElement>("meta[name=description]")?.content ?? "",
+      icons: [
+        ...document.querySelectorAll<HTMLLinkElement>("link[rel=icon], link[rel=apple-touch-icon]"),
+      ].map((link) => link.href),
+    }));
+    expect(head.description.length).toBeGreaterThan(40);
+    expect(head.icons).toHaveLength(2);
+    for (const icon of head.icons) {
+      const response = await page.request.get(icon);
+      expect([response.status(), response.headers()["content-type"]], icon).toEqual([200, "image/png"]);
+    }
+    await page.evaluate(
+      () =>
+        new Promise((done) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 500))),
+        ),
+    );
+    expect(missing).toEqual([]);
+    await context.close();
+  });
 });

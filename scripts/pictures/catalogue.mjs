@@ -77,6 +77,8 @@ function picture(path, [width, height], motif, look, shade) {
 const TILE_SHADE = { from: 0.4, amount: 0.6 };
 const HERO_SHADE = { from: 0.55, amount: 0.35 };
 const BACKDROP_SHADE = { from: 0.2, amount: 0.55 };
+// The app's icon is seen small and on its own: the start screen's first button, undarkened.
+const ICON_SHADE = { from: 1, amount: 0 };
 
 export const pictures = [
   ...pagePictures.flatMap(([id, file, form, motif, look]) => [
@@ -107,4 +109,6 @@ export const pictures = [
   picture("downloaded_assets/file_1664848712410.jpg", [412, 915], "orbs", "tide", BACKDROP_SHADE),
   picture("downloaded_assets/file_1664848713336.jpg", [412, 915], "starfield", "neural", BACKDROP_SHADE),
   picture("downloaded_assets/file_1664848716576.jpg", [412, 915], "blend", "orbit", BACKDROP_SHADE),
+  picture("icons/icon-192.png", [192, 192], "sunrise", "dawn", ICON_SHADE),
+  picture("icons/apple-touch-icon.png", [180, 180], "sunrise", "dawn", ICON_SHADE),
 ];
