@@ -1,7 +1,14 @@
+import { render, waitFor } from "@testing-library/react";
 import { createElement } from "react";
 import { describe, expect, it } from "vitest";
 import { type DashboardItem, GridSpan } from "../model/dashboard-item";
-import { gridStateOf, onRemoveItem, RemoveDashboardItem } from "./dashboard-item-grid";
+import {
+  cellsOnFirstScreen,
+  DashboardItemGrid,
+  gridStateOf,
+  onRemoveItem,
+  RemoveDashboardItem,
+} from "./dashboard-item-grid";
 import { verticalCellCss } from "./staggered-cell";
 
 const item = (across: number, along: number | undefined): DashboardItem =>
@@ -44,5 +51,37 @@ describe("grid cells", () => {
     const css = verticalCellCss(span);
     expect(css.gridColumn).toBe(column);
     expect(css.aspectRatio).toBe(ratio);
+  });
+});
+
+describe("cells on the first screen", () => {
+  const wide = new GridSpan(2, 1);
+  const square = new GridSpan(1, 1);
+  const tall = new GridSpan(1, 2);
+  const natural = new GridSpan(2, undefined);
+  // Two columns of 200 × 200 cells on a screen 500 high: rows start at 0, 200, 400, 600, ...
+  it.each([
+    ["every row that starts above the bottom edge", [wide, square, square, wide, wide, wide], 4],
+    ["no row that starts on the bottom edge", [wide, wide, wide, wide], 3],
+    ["a row as high as its tallest cell", [square, tall, wide, wide], 3],
+    ["cells as high as their content as nothing", [natural, natural, wide, wide, wide, natural, wide], 5],
+    ["a span wider than the grid as one row", [new GridSpan(3, 1), new GridSpan(3, 1), wide, wide], 3],
+    ["all of a short list", [wide, natural], 2],
+    ["none of an empty list", [], 0],
+  ])("counts %s", (_name, spans, count) => {
+    expect(cellsOnFirstScreen(spans, 2, 400, 500)).toBe(count);
+  });
+});
+
+describe("grid", () => {
+  it("builds the items of the first screen with the grid and the others after its first frame", async () => {
+    // jsdom's window is 1024 × 768: cells of 512 in two columns, so two rows show.
+    const items = Array.from({ length: 6 }, (_, index) =>
+      createElement("p", { key: `item-${index}`, span: new GridSpan(2, 1) }, `item ${index}`),
+    );
+    const { container } = render(createElement(DashboardItemGrid, { columns: 2, items }));
+    const built = () => [...container.querySelectorAll("[data-cell]")].map((cell) => cell.textContent);
+    expect(built()).toEqual(["item 0", "item 1", "", "", "", ""]);
+    await waitFor(() => expect(built()).toEqual(items.map((_, index) => `item ${index}`)));
   });
 });

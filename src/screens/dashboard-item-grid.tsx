@@ -1,5 +1,14 @@
-import { createContext, type ReactNode, useCallback, useContext, useState } from "react";
+import {
+  createContext,
+  type ReactNode,
+  startTransition,
+  useCallback,
+  useContext,
+  useEffect,
+  useState,
+} from "react";
 import { type DashboardItem, type GridSpan, itemSpan } from "../model/dashboard-item";
+import { addPostFrameCallback } from "../platform/after-frame";
 import { verticalCellCss } from "./staggered-cell";
 
 /** A notice from an item view to the nearest grid: drop this item. */
@@ -38,6 +47,54 @@ export function onRemoveItem(
   return gridStateOf(items);
 }
 
+/**
+ * How many of the first items may show on a screen of `width` × `height` when the grid starts at
+ * its top edge and is as wide as the screen. Cells fill rows of `columns` cells in order; a row is
+ * taken as high as its tallest cell of a fixed extent, a cell as high as its content counting as
+ * nothing, so each row's top is at most where it will be and no cell that may show is left out.
+ */
+export function cellsOnFirstScreen(
+  spans: readonly GridSpan[],
+  columns: number,
+  width: number,
+  height: number,
+): number {
+  const cell = width / columns;
+  let column = 0;
+  let rowTop = 0;
+  let rowHeight = 0;
+  for (let index = 0; index < spans.length; index++) {
+    const across = Math.min(spans[index].cellsAcross, columns);
+    if (column + across > columns) {
+      rowTop += rowHeight;
+      rowHeight = 0;
+      column = 0;
+    }
+    if (rowTop >= height) return index;
+    const along = spans[index].cellsAlong;
+    if (along !== undefined) rowHeight = Math.max(rowHeight, cell * along);
+    column += across;
+  }
+  return spans.length;
+}
+
+/**
+ * How many of the grid's first cells have their item built: at first those that may show on the
+ * first screen, every one from the frame after that on. A grid shows at most a screenful of itself
+ * until it has been painted (a route's entrance only moves it down), so the rest is never missed.
+ */
+function useBuiltCells(spans: readonly GridSpan[], columns: number): number {
+  const [built, setBuilt] = useState(() =>
+    cellsOnFirstScreen(spans, columns, window.innerWidth, window.innerHeight),
+  );
+  const allBuilt = built >= spans.length;
+  useEffect(() => {
+    if (allBuilt) return;
+    addPostFrameCallback(() => startTransition(() => setBuilt(Number.POSITIVE_INFINITY)));
+  }, [allBuilt]);
+  return built;
+}
+
 /** Cell keys: the item's own key, made unique should one item be shown twice. */
 function cellKeys(items: readonly DashboardItem[]): string[] {
   const seen = new Map<string, number>();
@@ -56,10 +113,13 @@ export interface DashboardItemGridProps {
 
 /**
  * The dashboard's items in square cells without spacing: a cell is the grid's width divided by
- * `columns`, and an item covers the cells its span gives. Every item stays mounted.
+ * `columns`, and an item covers the cells its span gives. The items that may show on the first
+ * screen are built with the grid, the others once it has been painted, each in its cell, which
+ * already has its place; once built, every item stays mounted.
  */
 export function DashboardItemGrid({ columns, items }: DashboardItemGridProps): ReactNode {
   const [state, setState] = useState(() => gridStateOf(items));
+  const built = useBuiltCells(state.spans, columns);
   const handleRemove = useCallback((notice: RemoveDashboardItem) => {
     setState((current) => onRemoveItem(current, notice));
     return true;
@@ -78,7 +138,7 @@ export function DashboardItemGrid({ columns, items }: DashboardItemGridProps): R
       >
         {state.items.map((item, index) => (
           <div key={keys[index]} data-cell={index} style={verticalCellCss(state.spans[index])}>
-            {item}
+            {index < built ? item : null}
           </div>
         ))}
       </div>

@@ -39,8 +39,10 @@ describe("DashboardScreen", () => {
     expect(second.container.querySelectorAll("[data-cell]")).toHaveLength(firstCells);
   });
 
-  it("shows the items top to bottom in the order of the definition", () => {
+  it("shows the items top to bottom in the order of the definition", async () => {
     renderDashboard(dashboardDefinitionOf(appAdvice)());
+    // The items below the first screen are built once the grid has been painted.
+    await waitFor(() => expect(document.querySelectorAll("[data-cell]:empty")).toHaveLength(0));
     const grid = document.querySelector<HTMLElement>("[data-part=dashboard-grid]");
     if (!grid) throw new Error("no grid");
     const headers = within(grid)
