@@ -2,6 +2,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { buildSettingsCheck } from "./scripts/build-settings-check.ts";
 import { contentSecurityPolicyPlugin } from "./scripts/content-security-policy";
+import { eagerCompileHintPlugin } from "./scripts/eager-compile-hint.ts";
 import { refuseMalformedPathsPlugin } from "./scripts/refuse-malformed-paths";
 
 /**
@@ -18,7 +19,13 @@ const startChunks = [
 ];
 
 export default defineConfig({
-  plugins: [react(), buildSettingsCheck(), contentSecurityPolicyPlugin(), refuseMalformedPathsPlugin()],
+  plugins: [
+    react(),
+    buildSettingsCheck(),
+    contentSecurityPolicyPlugin(),
+    refuseMalformedPathsPlugin(),
+    eagerCompileHintPlugin(),
+  ],
   build: {
     target: "es2022",
     assetsInlineLimit: 0,

@@ -1,0 +1,72 @@
+import { execFile } from "node:child_process";
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { eagerCompileHint } from "./eager-compile-hint";
+
+const root = resolve(import.meta.dirname, "..");
+const outDir = mkdtempSync(join(tmpdir(), "build-output-"));
+afterAll(() => rmSync(outDir, { recursive: true, force: true }));
+
+let buildLog = "";
+beforeAll(async () => {
+  buildLog = await new Promise<string>((done, fail) => {
+    execFile(
+      resolve(root, "node_modules/.bin/vite"),
+      ["build", "--outDir", outDir, "--emptyOutDir", "--bypass-lock"],
+      { cwd: root },
+      (error, stdout, stderr) => (error ? fail(error) : done(stdout + stderr)),
+    );
+  });
+}, 60_000);
+
+const page = () => readFileSync(join(outDir, "index.html"), "utf8");
+const script = (file: string) => readFileSync(join(outDir, file), "utf8");
+
+/** The scripts the page itself asks for: its module entry and the chunks it preloads. */
+function pageScripts(): string[] {
+  const html = page();
+  const entries = [...html.matchAll(/<script type="module"[^>]* src="\/([^"]+)"/g)].map((m) => m[1]);
+  const preloads = [...html.matchAll(/<link rel="modulepreload"[^>]* href="\/([^"]+)"/g)].map((m) => m[1]);
+  return [...entries, ...preloads];
+}
+
+/** The files a chunk imports statically, named as the page names them. */
+function staticImports(file: string): string[] {
+  const code = script(file);
+  return [...code.matchAll(/(?:^|[;}\n])\s*import\s*(?:[\w${},\s*]+from\s*)?"\.\/([^"]+)"/g)].map(
+    (m) => `assets/${m[1]}`,
+  );
+}
+
+describe("the built page", () => {
+  it("asks for every chunk of the start at once: the entry's static imports are all preloaded", () => {
+    const asked = new Set(pageScripts());
+    const reached = new Set<string>();
+    const visit = (file: string) => {
+      if (reached.has(file)) return;
+      reached.add(file);
+      for (const imported of staticImports(file)) visit(imported);
+    };
+    const [entry] = pageScripts();
+    visit(entry);
+    expect(reached.size).toBeGreaterThan(1);
+    expect([...reached].filter((file) => !asked.has(file))).toEqual([]);
+  });
+
+  it("marks the start's chunks, and only those, for eager compilation", () => {
+    const start = new Set(pageScripts());
+    const chunks = readdirSync(join(outDir, "assets"))
+      .filter((name) => name.endsWith(".js"))
+      .map((name) => `assets/${name}`);
+    const hinted = chunks.filter((file) => script(file).startsWith(eagerCompileHint));
+    expect(new Set(hinted)).toEqual(start);
+    expect(chunks.length).toBeGreaterThan(start.size);
+  });
+
+  it("builds without a warning about the size of a chunk", () => {
+    expect(buildLog).toContain("built in");
+    expect(buildLog).not.toMatch(/larger than \d+ kB/);
+  });
+});
