@@ -247,7 +247,8 @@ async function step(page, shown, act) {
   await page.waitForFunction(() => window.__bench.step.settled !== undefined, null, { timeout: 30_000 });
   let { start, drawn, settled } = await page.evaluate(() => window.__bench.step);
   if (shown[0] === "page") {
-    const frame = await (await page.$(`${TOP_LAYER} iframe[data-web-view]`)).contentFrame();
+    const holder = await (await page.$(`${TOP_LAYER} iframe[data-web-view]`)).contentFrame();
+    const frame = await (await holder.$("iframe")).contentFrame();
     drawn = await frame
       .waitForFunction(() => window.__benchHeadingDrawn, null, { timeout: 30_000 })
       .then((handle) => handle.jsonValue());
@@ -306,7 +307,13 @@ async function open(page, from, tap) {
   await tap();
   const route = await settledRoute(page, from);
   if (route.startsWith("/custompage_"))
-    await page.locator(TOP_LAYER).frameLocator("iframe[data-web-view]").locator("h1").first().waitFor();
+    await page
+      .locator(TOP_LAYER)
+      .frameLocator("iframe[data-web-view]")
+      .frameLocator("iframe")
+      .locator("h1")
+      .first()
+      .waitFor();
   return route;
 }
 
@@ -341,7 +348,10 @@ async function tour(page) {
     tapCentre(page, topText("Introduction to Lumeward Ai Creator?")),
   );
   const about = await open(page, linking, () =>
-    tapCentre(page, page.locator(TOP_LAYER).frameLocator("iframe").getByText("About this app")),
+    tapCentre(
+      page,
+      page.locator(TOP_LAYER).frameLocator("iframe").frameLocator("iframe").getByText("About this app"),
+    ),
   );
   await topText("VERSION 2.41.7 / 1.1.3").waitFor();
   seen.add(about);

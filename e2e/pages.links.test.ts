@@ -1,7 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
-  activeLayer,
   appAdvice,
   firstOpenedUrl,
   navigationEvents,
@@ -12,6 +11,7 @@ import {
   tapTile,
   topWebView,
   topWebViewAddress,
+  topWebViewFrame,
 } from "./harness/app";
 import { eventually, launchBrowser, openPhone, type PhonePage } from "./harness/browser";
 
@@ -176,23 +176,19 @@ describe("page links", () => {
     await context.close();
   });
 
-  it("a script's change of location is handed to the link policy too", async () => {
+  it("a script's change of location is stopped and handed to the link policy", async () => {
     const phone = await openPhone(browser, { query: noAds });
     const { page, context } = phone;
     await openFaq(phone);
-    const historyLength = await page.evaluate(() => history.length);
-    const frame = await (await page.$(`${activeLayer} iframe[data-web-view]`))?.contentFrame();
-    await frame?.evaluate(() => {
-      location.href = "vastrelV3://about";
+    await recordOpenedUrls(page);
+    await (await topWebViewFrame(page))?.evaluate(() => {
+      location.href = "https://runwayml.com";
     });
-    await waitForRoutes(page, [quickStart, appAdvice, faqRoute, "/about"]);
-    // The page itself did not move, and only the About route added a browser entry.
-    expect(frame?.isDetached()).toBe(false);
-    const address = await page.$eval(`[data-route="${faqRoute}"] iframe[data-web-view]`, (shown) =>
-      shown.getAttribute("data-web-view-address"),
-    );
-    expect(new URL(address ?? "").pathname).toBe(`/downloaded_assets${faqRoute}/index.html`);
-    expect(await page.evaluate(() => history.length)).toBe(historyLength + 1);
+    expect(await firstOpenedUrl(page)).toBe("https://runwayml.com");
+    // The page is shown again, and no route moved.
+    await waitForHeading(page, "Frequently Asked Questions");
+    expect(new URL(await topWebViewAddress(page)).pathname).toBe(`/downloaded_assets${faqRoute}/index.html`);
+    await waitForRoutes(page, [quickStart, appAdvice, faqRoute]);
     await context.close();
   });
 
@@ -200,7 +196,7 @@ describe("page links", () => {
     const phone = await openPhone(browser, { query: noAds });
     const { page, context } = phone;
     await openFaq(phone);
-    const frame = await (await page.$(`${activeLayer} iframe[data-web-view]`))?.contentFrame();
+    const frame = await topWebViewFrame(page);
     await frame?.evaluate(() => {
       (window as Window & { beforeReload?: boolean }).beforeReload = true;
       const touch = (y: number) =>
@@ -216,7 +212,7 @@ describe("page links", () => {
     });
     // A reload shows the page in a new document: the mark of the old one is gone.
     await eventually(async () => {
-      const shown = await (await page.$(`${activeLayer} iframe[data-web-view]`))?.contentFrame();
+      const shown = await topWebViewFrame(page);
       const reloaded = await shown
         ?.evaluate(() => (window as Window & { beforeReload?: boolean }).beforeReload !== true)
         .catch(() => false);

@@ -11,6 +11,7 @@ import {
   tapTile,
   topWebView,
   topWebViewAddress,
+  topWebViewFrame,
   waitForActiveRoute,
 } from "./harness/app";
 import { builderRequests, eventually, launchBrowser, openPhone, type PhonePage } from "./harness/browser";
@@ -75,15 +76,31 @@ async function addHostileLinks(page: Page): Promise<void> {
 
 /** Runs a script inside the page on top, as the page's own script would. */
 async function runInPage(page: Page, script: string): Promise<void> {
-  const frame = await (await page.$(`${activeLayer} iframe[data-web-view]`))?.contentFrame();
+  const frame = await topWebViewFrame(page);
   // The browser may refuse it outright: that is an outcome too.
   await frame?.evaluate(script).catch(() => undefined);
 }
 
+/** A script that gives the page a refresh to another address, as a meta element written in it would. */
+function metaRefresh(address: string): string {
+  return `{ const meta = document.createElement("meta"); meta.httpEquiv = "refresh"; meta.content = "0; url=${address}"; document.head.append(meta); }`;
+}
+
 type Outcome = "error copy" | "about" | "second page" | "nothing";
+/**
+ * How the user goes back. A page whose own script moves it is stopped by the browser, which may
+ * keep an entry of that move in its history, so there the bar's button is the back that always
+ * gets out.
+ */
+type Back = "browser" | "bar";
+
+async function goBack(page: Page, by: Back): Promise<void> {
+  if (by === "browser") await page.goBack();
+  else await page.locator(activeLayer).getByRole("button", { name: "Back" }).tap();
+}
 
 describe("a page cannot leave its folders or reach the app", () => {
-  it.each<[string, Outcome, (page: Page) => Promise<void>]>([
+  it.each<[string, Outcome, (page: Page) => Promise<void>, Back?]>([
     ["a link two folders up", "error copy", (p) => topWebView(p).locator("#up-twice").tap()],
     ["an encoded link two folders up", "error copy", (p) => topWebView(p).locator("#up-encoded").tap()],
     ["a link up with backslashes", "error copy", (p) => topWebView(p).locator("#up-backslash").tap()],
@@ -94,11 +111,36 @@ describe("a page cannot leave its folders or reach the app", () => {
     ["a script's window.open of the app's page", "error copy", (p) => runInPage(p, "open('/index.html')")],
     ["an SVG link to a file of the folder", "second page", (p) => topWebView(p).locator("#svg-link").tap()],
     ["a link that targets the whole window", "about", (p) => topWebView(p).locator("#top-target").tap()],
+    ["a meta refresh to the app's page", "error copy", (p) => runInPage(p, metaRefresh("../../index.html"))],
+    ["a meta refresh to a file of the folder", "second page", (p) => runInPage(p, metaRefresh("page2.html"))],
+    [
+      "a script moving the page to the app's page",
+      "error copy",
+      (p) => runInPage(p, "location = '/index.html'"),
+      "bar",
+    ],
+    [
+      "a script moving the page to a file of the folder",
+      "second page",
+      (p) => runInPage(p, "location = 'page2.html'"),
+      "bar",
+    ],
+    [
+      "a script sending a form to the app's page",
+      "error copy",
+      (p) => runInPage(p, "document.getElementById('form-up').submit()"),
+      "bar",
+    ],
     ["a script setting top.location", "nothing", (p) => runInPage(p, "top.location = 'about:blank'")],
+    [
+      "a script emptying the app's document",
+      "nothing",
+      (p) => runInPage(p, "top.document.body.replaceChildren()"),
+    ],
     ["a script link that would blank the app", "nothing", (p) => topWebView(p).locator("#script-top").tap()],
   ])(
     "%s: %s, no second app, nothing outside the pages asked for, and back gets out",
-    async (_, outcome, act) => {
+    async (_, outcome, act, by = "browser") => {
       const phone = await openPhone(browser, { query: "adFill=0" });
       const { page, context } = phone;
       await openFaq(page);
@@ -126,11 +168,11 @@ describe("a page cannot leave its folders or reach the app", () => {
 
       if (outcome === "error copy" || outcome === "second page") {
         // Back first returns to the page that loaded, past the error page and the failed entry.
-        await page.goBack();
+        await goBack(page, by);
         await topWebView(page).locator("h1", { hasText: "Frequently Asked Questions" }).waitFor();
         await waitForActiveRoute(page, faqRoute);
       }
-      await page.goBack();
+      await goBack(page, by);
       await waitForRouteNames(
         page,
         outcome === "about" ? [quickStart, appAdvice, faqRoute] : [quickStart, appAdvice],
@@ -140,11 +182,12 @@ describe("a page cannot leave its folders or reach the app", () => {
     },
   );
 
-  it("a script link cannot rewrite what the app stored", async () => {
+  it("neither a script link nor a page's script can rewrite what the app stored", async () => {
     const { page, context } = await openPhone(browser, { query: "adFill=0" });
     await openFaq(page);
     await addHostileLinks(page);
     await topWebView(page).locator("#script-storage").tap();
+    await runInPage(page, "top.localStorage.setItem('CapacitorStorage.licenseAgreementAccepted', 'false')");
     // The link is followed before the next tap, which shows that the page is still there.
     await topWebView(page).locator("#svg-link").tap();
     await topWebView(page).locator("h1", { hasText: "More Questions" }).waitFor();

@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
-import type { FrameLocator, Page } from "playwright-core";
+import type { Frame, FrameLocator, Page } from "playwright-core";
 import { eventually, type PhonePage } from "./browser";
 
 /** The start dashboard of the app under test. */
@@ -98,9 +98,15 @@ export async function openAbout(page: Page): Promise<void> {
 export const navigationEvents = (phone: PhonePage) =>
   phone.consoleLines.filter((line) => line.includes("v3-navigation")).length;
 
-/** The web view of the route on top. */
+/** The document the web view of the route on top shows (in the frame inside the web view's own). */
 export function topWebView(page: Page): FrameLocator {
-  return page.frameLocator(`${activeLayer} iframe[data-web-view]`);
+  return page.frameLocator(`${activeLayer} iframe[data-web-view]`).frameLocator("iframe");
+}
+
+/** The frame of the document the web view of the route on top shows, for running scripts in it. */
+export async function topWebViewFrame(page: Page): Promise<Frame | undefined> {
+  const outer = await (await page.$(`${activeLayer} iframe[data-web-view]`))?.contentFrame();
+  return (await (await outer?.$("iframe"))?.contentFrame()) ?? undefined;
 }
 
 /** Puts a link into the page on top and taps it, as if the page had it. */

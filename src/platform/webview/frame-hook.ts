@@ -1,24 +1,20 @@
 /**
  * Runs inside a page of the web view. The page has an origin of its own and cannot reach the app,
- * so this script tells the app, by a message to its parent window, of every link request before it
- * is followed (and follows none itself), and of a pull from the top of the page. It is built as a
- * script of its own, so it imports types only.
+ * so this script tells the app, by a message to the app's window, of every link request before it
+ * is followed (and follows none itself), and of a pull from the top of the page. A change of
+ * location by a script is stopped by the browser, which tells the app itself. This script is built
+ * as a script of its own, so it imports types only.
  */
 import type { FrameMessage } from "./frame-messages";
 
 const pullDistance = 80;
 const xlinkNamespace = "http://www.w3.org/1999/xlink";
 
-// The subset of the Navigation API used here; not every browser has it.
-interface NavigateEventLike extends Event {
-  readonly cancelable: boolean;
-  readonly navigationType: string;
-  readonly destination: { readonly url: string; readonly sameDocument: boolean };
-  readonly downloadRequest: string | null;
-}
+// The page's frame sits in a frame of the web view, which sits in the app's window.
+const app = window.parent.parent;
 
 function post(message: FrameMessage): void {
-  window.parent.postMessage(message, "*");
+  app.postMessage(message, "*");
 }
 
 function resolve(written: string): string {
@@ -42,7 +38,7 @@ document.addEventListener(
     if (!link) return;
     const written = writtenHref(link);
     if (written === undefined) return;
-    // A script link runs in the page, under the page's own walls.
+    // A script link is the browser's to refuse: the page's script policy admits no inline script.
     if (/^\s*javascript:/i.test(written)) return;
     event.preventDefault();
     post({ kind: "link", source: "anchor", written, url: resolve(written) });
@@ -73,17 +69,8 @@ window.open = (url?: string | URL) => {
   return null;
 };
 
-const navigation = (window as Window & { navigation?: EventTarget }).navigation;
-navigation?.addEventListener("navigate", (event) => {
-  const e = event as NavigateEventLike;
-  if (!e.cancelable || e.destination.sameDocument || e.navigationType === "traverse") return;
-  if (e.downloadRequest !== null) return;
-  e.preventDefault();
-  post({ kind: "link", source: "navigation", url: e.destination.url });
-});
-
 window.addEventListener("message", (event) => {
-  if (event.source !== window.parent) return;
+  if (event.source !== app) return;
   const message = event.data as FrameMessage | null;
   if (message?.kind !== "scroll") return;
   let id = message.fragment;

@@ -51,12 +51,26 @@ interface Load {
   shown: boolean;
 }
 
+/** One load's frames: the web view's own, and the one inside it that shows the document. */
+interface Frames {
+  readonly outer: HTMLIFrameElement;
+  readonly inner: HTMLIFrameElement;
+  /** Whether the frame shows a shipped page or a local address, whose links are handed over. */
+  readonly local: boolean;
+}
+
 const startProgress = 10;
-// Neither a shipped page nor a foreign site may navigate the app's window or open another. A page
-// keeps the app's origin: in a document of an opaque origin the browser sends no "navigate" events,
-// and without them a script's change of location could not be handed to the app first. What a
-// page's scripts may be is set by the policy of its document (see `framedPage`).
-const frameSandbox = "allow-scripts allow-forms allow-same-origin";
+const fill = "display:block;width:100%;height:100%;border:0";
+// Neither a shipped page nor a foreign site may navigate the app's window or open another. A local
+// document (a shipped page, about: or data:) gets an origin of its own, so that its scripts reach
+// nothing of the app; what they may run is set by the policy of the page (see `framedPage`). A
+// foreign site keeps its own origin.
+const localSandbox = "allow-scripts allow-forms";
+const foreignSandbox = "allow-scripts allow-forms allow-same-origin";
+// The outer frame's document admits no navigation of the frame it holds: a local document that
+// moves by itself (a script's change of location, a meta refresh) is stopped by the browser before
+// the request, and the address it asked for is handed to the link policy.
+const localNavigationPolicy = "frame-src 'none'";
 
 function withoutHash(url: string): string {
   const at = url.indexOf("#");
@@ -95,9 +109,7 @@ export class WebViewController {
   readonly #bindings: () => WebViewBindings;
   #history = new WebViewHistory();
   #container: HTMLElement | undefined;
-  #frame: HTMLIFrameElement | undefined;
-  /** Whether the frame shows a shipped page, whose messages are link requests. */
-  #framesPage = false;
+  #frames: Frames | undefined;
   #load: Load | undefined;
   #errorView = false;
   readonly #listeners = new Set<Listener>();
@@ -116,8 +128,7 @@ export class WebViewController {
 
   detach(): void {
     window.removeEventListener("message", this.#onMessage);
-    this.#frame?.remove();
-    this.#frame = undefined;
+    this.#removeFrames();
     this.#container = undefined;
     this.#load = undefined;
   }
@@ -138,7 +149,7 @@ export class WebViewController {
    */
   showErrorView(): void {
     this.#load = undefined;
-    this.#removeFrame();
+    this.#removeFrames();
     this.#setErrorView(true);
     this.#bindings().onProgress?.(this, 100);
   }
@@ -189,7 +200,7 @@ export class WebViewController {
     if (!reload && shown !== undefined && target.hash !== "" && withoutHash(shown) === withoutHash(url)) {
       // A move inside the shown document: no new load.
       load.shown = true;
-      this.#frame?.setAttribute("data-web-view-address", url);
+      this.#frames?.outer.setAttribute("data-web-view-address", url);
       this.#post({ kind: "scroll", fragment: target.hash.slice(1) });
       return;
     }
@@ -209,15 +220,13 @@ export class WebViewController {
         return;
       }
       if (this.#load !== load || !this.#container) return;
-      this.#showFrame(load, true, (frame) => {
-        frame.sandbox.value = frameSandbox;
+      this.#showFrames(load, true, (frame) => {
         frame.srcdoc = framedPage(html, target.href, hookUrl);
       });
       return;
     }
     if (target.protocol === "http:" || target.protocol === "https:") {
-      this.#showFrame(load, false, (frame) => {
-        frame.sandbox.value = frameSandbox;
+      this.#showFrames(load, false, (frame) => {
         frame.src = target.href;
       });
       // A foreign page's failure is invisible inside the frame; the requests the app makes beside
@@ -227,8 +236,7 @@ export class WebViewController {
       return;
     }
     if (target.protocol === "about:" || target.protocol === "data:") {
-      this.#showFrame(load, false, (frame) => {
-        frame.sandbox.value = frameSandbox;
+      this.#showFrames(load, true, (frame) => {
         frame.src = target.href;
       });
       return;
@@ -236,28 +244,44 @@ export class WebViewController {
     this.#fail(load, loadErrorCodes.unsupportedScheme, `Unsupported scheme: ${target.protocol}`);
   }
 
-  #showFrame(load: Load, page: boolean, configure: (frame: HTMLIFrameElement) => void): void {
+  #showFrames(load: Load, local: boolean, show: (frame: HTMLIFrameElement) => void): void {
     const container = this.#container;
     if (!container) return;
-    const frame = document.createElement("iframe");
-    frame.setAttribute("data-web-view", "");
-    frame.setAttribute("data-web-view-address", load.url);
     const title = this.#bindings().title;
-    if (title !== undefined) frame.title = title;
-    frame.style.cssText = "display:block;width:100%;height:100%;border:0";
-    configure(frame);
-    frame.addEventListener("load", () => this.#onFrameLoad(frame, load));
-    this.#removeFrame();
+    const outer = document.createElement("iframe");
+    outer.setAttribute("data-web-view", "");
+    outer.setAttribute("data-web-view-address", load.url);
+    if (title !== undefined) outer.title = title;
+    outer.style.cssText = fill;
+    this.#removeFrames();
     this.#setErrorView(false);
-    this.#frame = frame;
-    this.#framesPage = page;
-    container.append(frame);
+    container.append(outer);
+
+    // The outer frame keeps the empty document it starts with, which is the app's to write.
+    const holder = outer.contentDocument;
+    if (!holder) return;
+    holder.documentElement.style.cssText = "height:100%";
+    holder.body.style.cssText = "height:100%;margin:0;overflow:hidden";
+    if (local) {
+      const policy = holder.createElement("meta");
+      policy.httpEquiv = "Content-Security-Policy";
+      policy.content = localNavigationPolicy;
+      holder.head.append(policy);
+      holder.addEventListener("securitypolicyviolation", (event) => this.#onBlockedNavigation(load, event));
+    }
+    const inner = holder.createElement("iframe");
+    if (title !== undefined) inner.title = title;
+    inner.style.cssText = fill;
+    inner.sandbox.value = local ? localSandbox : foreignSandbox;
+    show(inner);
+    inner.addEventListener("load", () => this.#onFrameLoad(inner, load));
+    this.#frames = { outer, inner, local };
+    holder.body.append(inner);
   }
 
-  #removeFrame(): void {
-    this.#frame?.remove();
-    this.#frame = undefined;
-    this.#framesPage = false;
+  #removeFrames(): void {
+    this.#frames?.outer.remove();
+    this.#frames = undefined;
   }
 
   #setErrorView(value: boolean): void {
@@ -272,39 +296,53 @@ export class WebViewController {
   }
 
   #onFrameLoad(frame: HTMLIFrameElement, load: Load): void {
-    if (frame !== this.#frame) return;
+    const frames = this.#frames;
+    if (frame !== frames?.inner) return;
     const bindings = this.#bindings();
     if (!load.shown) {
       load.shown = true;
       const hash = new URL(load.url).hash;
-      if (this.#framesPage && hash !== "") this.#post({ kind: "scroll", fragment: hash.slice(1) });
-      bindings.onProgress?.(this, 100);
-      bindings.onLoadStop?.(this, load.url);
-      return;
+      if (frames.local && hash !== "") this.#post({ kind: "scroll", fragment: hash.slice(1) });
     }
-    if (this.#framesPage) {
-      // A shipped page left the document it was given, past its link requests: whatever it loaded
-      // is no page of the app.
-      this.#fail(load, loadErrorCodes.fileNotFound, "The page left its document");
-      return;
-    }
-    // A foreign site moved on inside its frame.
+    // A later load: a foreign site moved on inside its frame, or a local document moved by itself
+    // to an address the browser does not stop (about:blank).
     bindings.onProgress?.(this, 100);
     bindings.onLoadStop?.(this, load.url);
   }
 
+  /**
+   * A local document asked to move by itself and the browser stopped it before the request. Its
+   * frame goes at once, before the browser shows its refusal in it (which would be an entry of the
+   * browser's history), and the address is a link request; a link not followed shows the
+   * document again.
+   */
+  #onBlockedNavigation(load: Load, event: SecurityPolicyViolationEvent): void {
+    const frames = this.#frames;
+    if (this.#load !== load || !frames || event.effectiveDirective !== "frame-src") return;
+    frames.inner.remove();
+    const url = event.blockedURI;
+    void this.#requestLink(
+      frames,
+      { url: linkText(undefined, url, window.location.origin), source: "navigation" },
+      url,
+    ).then((followed) => {
+      if (!followed && this.#load === load) void this.#open(load.url, true);
+    });
+  }
+
   #post(message: { readonly kind: "scroll"; readonly fragment: string }): void {
-    if (this.#framesPage) this.#frame?.contentWindow?.postMessage(message, "*");
+    const frames = this.#frames;
+    if (frames?.local) frames.inner.contentWindow?.postMessage(message, "*");
   }
 
   readonly #onMessage = (event: MessageEvent): void => {
-    const frame = this.#frame;
-    if (!frame || !this.#framesPage || event.source !== frame.contentWindow) return;
+    const frames = this.#frames;
+    if (!frames?.local || event.source !== frames.inner.contentWindow) return;
     const message = frameMessage(event.data);
     if (message?.kind === "pull") this.#bindings().refreshController?.beginRefreshing();
     else if (message?.kind === "link") {
       void this.#requestLink(
-        frame,
+        frames,
         {
           url: linkText(message.written, message.url, window.location.origin),
           source: message.source,
@@ -314,9 +352,12 @@ export class WebViewController {
     }
   };
 
-  async #requestLink(frame: HTMLIFrameElement, request: LinkRequest, resolved: string): Promise<void> {
+  /** Asks the link policy and follows the link on "allow"; answers whether it was followed. */
+  async #requestLink(frames: Frames, request: LinkRequest, resolved: string): Promise<boolean> {
     const ask = this.#bindings().onLinkRequested;
     const answer = ask ? await ask(this, request) : "allow";
-    if (answer === "allow" && this.#frame === frame) await this.loadUrl(resolved);
+    if (answer !== "allow" || this.#frames !== frames) return false;
+    await this.loadUrl(resolved);
+    return true;
   }
 }
