@@ -7,13 +7,14 @@ import { refuseMalformedPathsPlugin } from "./scripts/refuse-malformed-paths";
 
 /**
  * The libraries every start needs, in chunks of their own that the page fetches side by side with
- * the app's own (each is preloaded from the page). Only modules that the first screen runs belong
- * here: a group takes every module it matches, also those otherwise fetched later.
+ * the app's own (each is preloaded from the page). A group takes only the modules that the start
+ * loads: those of its libraries that only later code uses stay with that code.
  */
 const startChunks = [
-  { name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
+  { name: "react", tags: ["$initial" as const], test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
   {
     name: "styling",
+    tags: ["$initial" as const],
     test: /node_modules[\\/](@emotion[\\/]|stylis|@mui[\\/](system|utils|styled-engine|private-theming)[\\/]|@mui[\\/]material[\\/]styles[\\/]|hoist-non-react-statics|react-is|clsx|prop-types|@babel[\\/]runtime)/,
   },
 ];

@@ -29,3 +29,35 @@ export function afterFirstScreen(task: () => void): void {
     else setTimeout(task, 0);
   });
 }
+
+/**
+ * Code that the first screen does not run: fetched once the first screen is up, or at its first
+ * use if that comes earlier. Once it has arrived, `loaded` answers it at once.
+ */
+export class DeferredCode<T> {
+  #loading: Promise<T> | undefined;
+  #loaded: T | undefined;
+
+  constructor(private readonly fetch: () => Promise<T>) {
+    afterFirstScreen(() => void this.load().catch(() => undefined));
+  }
+
+  get loaded(): T | undefined {
+    return this.#loaded;
+  }
+
+  /** Fetches the code once; a failed fetch is tried again at the next call. */
+  load(): Promise<T> {
+    this.#loading ??= this.fetch().then(
+      (code) => {
+        this.#loaded = code;
+        return code;
+      },
+      (error: unknown) => {
+        this.#loading = undefined;
+        throw error;
+      },
+    );
+    return this.#loading;
+  }
+}

@@ -1,8 +1,8 @@
 import { randomIntInRange } from "../model/random";
+import { DeferredCode } from "../platform/first-screen";
 import { type AppLifecycleState, onAppStateChange } from "../platform/lifecycle";
 import { consoleLog } from "../platform/logs";
 import type { BuilderServerSettings } from "./builder-server-settings";
-import { signEventText } from "./event-signature";
 import { maskAppId } from "./server-secret-scrub";
 import { SingleSubscriptionStream } from "./single-subscription-stream";
 
@@ -12,6 +12,9 @@ export interface InterstitialDelayTarget {
 }
 
 export const pingIntervalMs = 30 * 60 * 1000;
+
+/** The report signature's hash code: no report is due before the first screen is up. */
+const signatureCode = new DeferredCode(() => import("./event-signature"));
 
 /** A ping gives up when its whole answer has not come within this time; the schedule goes on. */
 export const pingTimeoutMs = 30 * 1000;
@@ -255,7 +258,8 @@ export class BuilderServerClient extends ServerClientBase {
   async sendEventReport(): Promise<void> {
     try {
       const t = String(Date.now());
-      const signature = this.signEventText(`${this.settings.appId}:${t}:applovin:i`);
+      const { signEventText } = signatureCode.loaded ?? (await signatureCode.load());
+      const signature = signEventText(`${this.settings.appId}:${t}:applovin:i`, this.settings.signatureKey);
       const { url, shown } = this.address(this.eventPath, [
         ["_v", "3"],
         ["a", this.settings.appId],
@@ -269,9 +273,5 @@ export class BuilderServerClient extends ServerClientBase {
     } catch (error) {
       consoleLog(String(error));
     }
-  }
-
-  signEventText(text: string): string {
-    return signEventText(text, this.settings.signatureKey);
   }
 }
