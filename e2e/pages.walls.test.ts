@@ -133,6 +133,11 @@ describe("a page cannot leave its folders or reach the app", () => {
     ],
     ["a script setting top.location", "nothing", (p) => runInPage(p, "top.location = 'about:blank'")],
     [
+      "a script moving the web view's own frame",
+      "nothing",
+      (p) => runInPage(p, "parent.location = '/index.html'"),
+    ],
+    [
       "a script emptying the app's document",
       "nothing",
       (p) => runInPage(p, "top.document.body.replaceChildren()"),
