@@ -176,21 +176,38 @@ describe("page links", () => {
     await context.close();
   });
 
-  it("a script's change of location is stopped and handed to the link policy", async () => {
-    const phone = await openPhone(browser, { query: noAds });
-    const { page, context } = phone;
-    await openFaq(phone);
-    await recordOpenedUrls(page);
-    await (await topWebViewFrame(page))?.evaluate(() => {
-      location.href = "https://runwayml.com";
-    });
-    expect(await firstOpenedUrl(page)).toBe("https://runwayml.com");
-    // The page is shown again, and no route moved.
-    await waitForHeading(page, "Frequently Asked Questions");
-    expect(new URL(await topWebViewAddress(page)).pathname).toBe(`/downloaded_assets${faqRoute}/index.html`);
-    await waitForRoutes(page, [quickStart, appAdvice, faqRoute]);
-    await context.close();
-  });
+  it.each([
+    ["another site", "https://runwayml.com/pricing"],
+    ["a builder-scheme screen", "vastrelV3://about"],
+  ])(
+    "a script's change of location to %s, which the browser does not name, shows the page again",
+    async (_, address) => {
+      const phone = await openPhone(browser, { query: noAds });
+      const { page, context } = phone;
+      await openFaq(phone);
+      await recordOpenedUrls(page);
+      await (await topWebViewFrame(page))?.evaluate((to) => {
+        (window as Window & { moved?: boolean }).moved = true;
+        location.href = to;
+      }, address);
+      await eventually(async () => {
+        const shown = await topWebViewFrame(page);
+        const again = await shown
+          ?.evaluate(() => (window as Window & { moved?: boolean }).moved !== true)
+          .catch(() => false);
+        return again ? true : undefined;
+      });
+      await waitForHeading(page, "Frequently Asked Questions");
+      expect(new URL(await topWebViewAddress(page)).pathname).toBe(
+        `/downloaded_assets${faqRoute}/index.html`,
+      );
+      await waitForRoutes(page, [quickStart, appAdvice, faqRoute]);
+      expect(await page.evaluate(() => (window as Window & { openedUrls?: string[] }).openedUrls)).toEqual(
+        [],
+      );
+      await context.close();
+    },
+  );
 
   it("a pull from the top of the page reloads it and the indicator ends with the load", async () => {
     const phone = await openPhone(browser, { query: noAds });

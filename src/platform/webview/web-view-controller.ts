@@ -313,14 +313,20 @@ export class WebViewController {
   /**
    * A local document asked to move by itself and the browser stopped it before the request. Its
    * frame goes at once, before the browser shows its refusal in it (which would be an entry of the
-   * browser's history), and the address is a link request; a link not followed shows the
-   * document again.
+   * browser's history), and the address is a link request; a link not followed, or a move the
+   * browser does not name, shows the document again.
    */
   #onBlockedNavigation(load: Load, event: SecurityPolicyViolationEvent): void {
     const frames = this.#frames;
     if (this.#load !== load || !frames || event.effectiveDirective !== "frame-src") return;
     frames.inner.remove();
     const url = event.blockedURI;
+    // Of another origin the browser names only the site, and of another scheme nothing: then there
+    // is no address to follow.
+    if (!URL.canParse(url) || new URL(url).origin !== window.location.origin) {
+      void this.#open(load.url, true);
+      return;
+    }
     void this.#requestLink(
       frames,
       { url: linkText(undefined, url, window.location.origin), source: "navigation" },
