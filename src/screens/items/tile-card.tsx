@@ -45,9 +45,12 @@ export function TileCard(props: TileCardProps): ReactNode {
       <CardActionArea
         onClick={props.onTap}
         disabled={props.onTap === undefined}
-        // A plain rectangle: the card's clipping gives it the rounded corners.
-        sx={{ height: "100%", borderRadius: 0, display: "flex", flexDirection: "column" }}
         style={{
+          // A plain rectangle: the card's clipping gives it the rounded corners.
+          height: "100%",
+          borderRadius: 0,
+          display: "flex",
+          flexDirection: "column",
           ...frameBackground(assetUrl(props.image)),
           justifyContent: "flex-end",
           alignItems: "flex-start",
