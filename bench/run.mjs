@@ -453,6 +453,9 @@ async function measure(browser, appUrl, floorUrl) {
       add(`first contentful paint: ${name}`, opened.fcp);
       if (name === "app") {
         firstScreenBytes ??= await sizes(opened.loaded);
+        // The tour drives the page through locators, which bring the driver's own script into it
+        // (about 0.6 MB of heap): one locator here, so that both readings hold it.
+        await visibleText(opened.page, FIRST_SCREEN_TEXTS[0]).waitFor();
         add("heap after first dashboard (bytes)", await heapUsed(opened.cdp));
         tourScreens = await tour(opened.page);
         add("heap after the tour (bytes)", await heapUsed(opened.cdp));
