@@ -9,7 +9,7 @@ import {
   topWebView,
   waitForActiveRoute,
 } from "./harness/app";
-import { launchBrowser, openPhone, type PhonePage } from "./harness/browser";
+import { builderRequests, eventually, launchBrowser, openPhone, type PhonePage } from "./harness/browser";
 import type { RecordedRequest } from "./harness/recording-server";
 import type { TermsSiteKind } from "./harness/terms-site";
 
@@ -27,8 +27,9 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-async function setTermsSite(phone: PhonePage, kind: TermsSiteKind): Promise<void> {
-  await fetch(`${inject("termsSiteUrl")}/__kind?client=${phone.client}&kind=${kind}`, { method: "POST" });
+async function setTermsSite(phone: PhonePage, kind: TermsSiteKind, to = ""): Promise<void> {
+  const query = new URLSearchParams({ client: phone.client, kind, to });
+  await fetch(`${inject("termsSiteUrl")}/__kind?${query}`, { method: "POST" });
 }
 
 async function termsSiteRequests(phone: PhonePage): Promise<RecordedRequest[]> {
@@ -112,6 +113,25 @@ describe("the terms site", () => {
     expect((await termsSiteRequests(phone)).length).toBeLessThanOrEqual(failedTermsRequests - 1);
     await page.goBack();
     await waitForActiveRoute(page, "/about");
+    await context.close();
+  });
+
+  it("that moves its frame to the app's own address gets a copy of the app that does not start", async () => {
+    const phone = await openPhone(browser, { query: "adFill=0" });
+    const { page, context } = phone;
+    const appHome = new URL("/", page.url()).href;
+    await setTermsSite(phone, "to-app", appHome);
+    await openQualityValues(page);
+    await tapInjectedLink(page, "vastrelV3://about");
+    await waitForActiveRoute(page, "/about");
+    await openTerms(page);
+    const copy = await eventually(async () => page.frames().find((frame) => frame.url() === appHome));
+    await copy.waitForLoadState("load");
+    // Long enough for a copy that started to draw its first screen and ping the builder server.
+    await page.waitForTimeout(2000);
+    expect(await copy.evaluate(() => document.getElementById("root")?.childElementCount ?? 0)).toBe(0);
+    const pings = (await builderRequests(phone)).filter((request) => request.path === "/v3/ping/");
+    expect(pings).toHaveLength(1);
     await context.close();
   });
 

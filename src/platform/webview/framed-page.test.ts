@@ -22,8 +22,7 @@ describe("framedPage", () => {
     const first = [...doc.head.children].slice(0, 3);
     expect(first.map((e) => e.tagName)).toEqual(["META", "BASE", "SCRIPT"]);
     expect(first[0].getAttribute("content")).toBe(
-      "script-src http://app.test/assets/frame-hook-abc.js http://app.test/downloaded_assets/custompage_1/; " +
-        "frame-src http://app.test/downloaded_assets/custompage_1/; object-src 'none'",
+      "script-src http://app.test/assets/frame-hook-abc.js http://app.test/downloaded_assets/custompage_1/; object-src 'none'",
     );
     expect(first[1].getAttribute("href")).toBe(page);
     expect(first[2].getAttribute("src")).toBe(`http://app.test${hook}`);

@@ -5,7 +5,8 @@ function attribute(value: string): string {
 /**
  * A page's HTML as the document of its frame: its links and pictures resolve from its own address,
  * and before anything of the page runs, a policy lets scripts come only from the page's own folder
- * and the frame's link script, frames only from that folder, and no plugin content.
+ * and the frame's link script, and admits no plugin content. (Frames inside a page are refused by
+ * the policy of the frame that holds it.)
  */
 export function framedPage(html: string, pageUrl: string, hookUrl: string): string {
   const folder = new URL("./", pageUrl).href;
@@ -13,7 +14,7 @@ export function framedPage(html: string, pageUrl: string, hookUrl: string): stri
   // A source in a policy names a path without query.
   const hookSource = new URL(hook);
   hookSource.search = "";
-  const policy = `script-src ${hookSource.href} ${folder}; frame-src ${folder}; object-src 'none'`;
+  const policy = `script-src ${hookSource.href} ${folder}; object-src 'none'`;
   const head =
     `<meta http-equiv="Content-Security-Policy" content="${attribute(policy)}">` +
     `<base href="${attribute(pageUrl)}">` +
