@@ -1,5 +1,4 @@
 import IconButton from "@mui/material/IconButton";
-import Tooltip from "@mui/material/Tooltip";
 import { createContext, Fragment, type ReactNode, useContext, useEffect, useRef, useState } from "react";
 import type { AppBarAction } from "../model/app-bar-action";
 import { type ScreenDefinition, SearchType } from "../model/screen-definition";
@@ -8,6 +7,7 @@ import { useScreenInsets } from "../platform/insets";
 import { LazyView, lazyView } from "../platform/lazy-view";
 import { useHolderState } from "../platform/use-holder-state";
 import { AppBarToolbar, ToolbarSearchBox, toolbarHeight } from "./app-bar-toolbar";
+import { DeferredTooltip } from "./deferred-tooltip";
 import type { QueryCallback } from "./search-box";
 import {
   createSearchModeStore,
@@ -150,7 +150,7 @@ export function SearchButton() {
   const store = useSearchModeStore();
   const button = useReturnedFocus(store);
   return (
-    <Tooltip title="Search">
+    <DeferredTooltip title="Search">
       <IconButton
         ref={button}
         aria-label="Search"
@@ -159,7 +159,7 @@ export function SearchButton() {
       >
         <IconGlyph codePoint={searchIcon} fontFamily="MaterialIcons" />
       </IconButton>
-    </Tooltip>
+    </DeferredTooltip>
   );
 }
 
