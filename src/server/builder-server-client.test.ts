@@ -26,8 +26,8 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0);
 }
 
-async function newClient(): Promise<BuilderServerClient> {
-  const client = new BuilderServerClient(manager, settings);
+async function newClient(clientSettings = settings): Promise<BuilderServerClient> {
+  const client = new BuilderServerClient(manager, clientSettings);
   await settle();
   return client;
 }
@@ -80,6 +80,20 @@ describe("ping request", () => {
       "Ping url -> https://builder.test:8443/v3/ping/?_v=3&a=****6a4d&l=1&f=0&_cb=1700000000000",
     );
     expect(lines.join("\n")).not.toContain(appId);
+  });
+});
+
+describe("settings switched off", () => {
+  it("the client never calls the server: no ping at start, on a timer or a resume, no report", async () => {
+    const off = new BuilderServerSettings(settings.baseUrl, appId, settings.signatureKey, false);
+    const client = await newClient(off);
+    await vi.advanceTimersByTimeAsync(pingIntervalMs);
+    client.onLifecycleChanged("paused");
+    client.onLifecycleChanged("resumed");
+    await client.sendEventReport();
+    await settle();
+    expect(requests).toEqual([]);
+    expect(client.pingTimer).toBeNull();
   });
 });
 

@@ -116,7 +116,8 @@ class HttpClient {
 
 /**
  * The app's link to the builder server: pings at start, every 30 minutes and on each resume, applies
- * the answer, and sends a signed report for each interstitial displayed.
+ * the answer, and sends a signed report for each interstitial displayed. With its settings switched
+ * off it never calls the server: no ping, no report.
  */
 export class BuilderServerClient extends ServerClientBase {
   static #instance: BuilderServerClient | undefined;
@@ -181,6 +182,7 @@ export class BuilderServerClient extends ServerClientBase {
    * timer) runs as soon as that one has ended.
    */
   async ping(): Promise<void> {
+    if (!this.settings.isEnabled) return;
     if (this.#pingInFlight) {
       this.#pingAgain = true;
       return;
@@ -256,6 +258,7 @@ export class BuilderServerClient extends ServerClientBase {
   }
 
   async sendEventReport(): Promise<void> {
+    if (!this.settings.isEnabled) return;
     try {
       const t = String(Date.now());
       const { signEventText } = signatureCode.loaded ?? (await signatureCode.load());
