@@ -220,26 +220,35 @@ describe("search results on a dashboard", () => {
     await openAppAdvice(page);
     const dashboard = page.locator(`[data-route="${appAdvice}"]`);
     const scroller = scrollerOf(dashboard);
-    const field = await openSearch(dashboard);
+    const scrollTop = () => scroller.evaluate((element) => element.scrollTop);
+    // Scrolled a little first, with the bar's Search button still on the screen; the keyboard opens
+    // the search, so that no tap scrolls the button into view.
+    const leftAt = 30;
+    await scroller.evaluate((element, top) => element.scrollTo({ top, behavior: "instant" }), leftAt);
+    await dashboard
+      .locator("[data-part=toolbar] [aria-label=Search]")
+      .evaluate((button: HTMLElement) => button.focus({ preventScroll: true }));
+    await page.keyboard.press("Enter");
+    const field = dashboard.getByRole("textbox", { name: "Search" });
+    await field.waitFor();
     await page.keyboard.type("lum");
     const message = dashboard.getByText("No matches found", { exact: true });
     await message.waitFor();
     await settled(page);
     expect(await contrastBehind(message)).toBeGreaterThanOrEqual(4.5);
 
-    const heldAt = await scroller.evaluate((element) => element.scrollTop);
+    // Typing may have brought the field's caret into view; a swipe moves nothing under the results.
+    const shownAt = await scrollTop();
     await swipeUp(page, 600);
-    expect(await scroller.evaluate((element) => element.scrollTop)).toBe(heldAt);
+    expect(await scrollTop()).toBe(shownAt);
 
     await page.keyboard.press("Escape");
     await field.waitFor({ state: "hidden", timeout: 5000 });
     await settled(page);
-    expect(await scroller.evaluate((element) => element.scrollTop)).toBe(heldAt);
+    expect(await scrollTop()).toBe(leftAt);
     await swipeUp(page, 100);
     // The grid scrolls again once the results are gone.
-    await eventually(async () =>
-      (await scroller.evaluate((element) => element.scrollTop)) > heldAt ? true : undefined,
-    );
+    await eventually(async () => ((await scrollTop()) > leftAt ? true : undefined));
     await context.close();
   });
 });

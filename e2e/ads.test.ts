@@ -371,6 +371,28 @@ describe("banners", () => {
 });
 
 describe("ad start-up", () => {
+  it("loads the app's own interstitial unit, frames its own banner unit and pings its server", async () => {
+    await withPhone({}, async (phone) => {
+      const { page } = phone;
+      await waitForActiveRoute(page, quickStart);
+      const banner = page.locator(`[data-route="${quickStart}"] [data-banner-slot] [data-sim-ad="banner"]`);
+      await banner.waitFor();
+      expect(await banner.getAttribute("title")).toBe("e84da150b559046c");
+      await eventually(async () => ((await pings(phone)).length > 0 ? true : undefined));
+      const unitsOf = (method: string) => [
+        ...new Set(
+          adSdkCalls(phone, method).map(
+            (line) => JSON.parse(line.slice(`[ad-sdk] ${method} `.length)).ad_unit_id as string,
+          ),
+        ),
+      ];
+      expect({ interstitial: unitsOf("loadInterstitial"), banner: unitsOf("createAdView") }).toEqual({
+        interstitial: ["ce022a994666d371"],
+        banner: ["e84da150b559046c"],
+      });
+    });
+  });
+
   it("at Android API level 19 makes no ad call, frames no banner and still pings", async () => {
     await withPhone({ query: "sdk=19" }, async (phone) => {
       await waitForActiveRoute(phone.page, quickStart);

@@ -12,21 +12,16 @@ afterAll(() => browser?.close());
 /** Ads never fill here, so no interstitial comes between a tap and its screen. */
 const noAds = "adFill=0";
 
-interface Cell {
-  kind: string | null;
-  title: string | null;
-  subtitle: string | null;
-  width: number;
-  height: number;
-  top: number;
-  inCarousel: boolean;
-}
-
 interface DashboardView {
   barTitle: string;
-  gridWidth: number;
-  cells: Cell[];
-  carouselHeights: number[];
+  /**
+   * The grid's items in order, one line each: kind, cells across × along (a carousel's tiles indented
+   * below it), title and subtitle with their sizes, a card's colour under its picture and its margin
+   * in its cell (left, top, right, bottom), a header's padding.
+   */
+  items: string[];
+  /** Whether every cell has its item built (those below the first screen come a frame later). */
+  complete: boolean;
   captionHeights: number[];
   scrollTop: number;
 }
@@ -39,31 +34,55 @@ async function topDashboard(page: Page): Promise<DashboardView> {
     if (!scroller) throw new Error("no dashboard is shown");
     const grid = scroller.querySelector<HTMLElement>("[data-part=dashboard-grid]");
     if (!grid) throw new Error("the dashboard shows no grid");
-    const text = (root: Element, part: string) =>
-      root.querySelector(`[data-part=${part}]`)?.textContent ?? null;
-    const cells = [
-      ...grid.querySelectorAll<HTMLElement>("[data-cell], [data-item=carousel] [data-item=tile]"),
-    ].map((node) => {
-      const item = node.matches("[data-item]") ? node : node.querySelector("[data-item]");
-      const box = (
-        node.matches("[data-item=tile]") ? (node.parentElement as HTMLElement) : node
-      ).getBoundingClientRect();
-      return {
-        kind: item?.getAttribute("data-item") ?? null,
-        title: item ? text(item, "title") : null,
-        subtitle: item ? text(item, "subtitle") : null,
-        width: box.width,
-        height: box.height,
-        top: box.top,
-        inCarousel: node.closest("[data-item=carousel]") !== null,
-      };
-    });
+    const columns = getComputedStyle(grid).gridTemplateColumns.split(" ").length;
+    const column = grid.getBoundingClientRect().width / columns;
+    const inCells = (length: number) => String(Math.round((length / column) * 100) / 100);
+    const round = (length: number) => Math.round(length * 10) / 10;
+    const hex = (css: string) =>
+      `#${(css.match(/[\d.]+/g) ?? [])
+        .map((v, i) => (i < 3 ? Number(v) : Math.round(Number(v) * 255)).toString(16).padStart(2, "0"))
+        .join("")}`;
+    const text = (item: Element, part: string) => {
+      const node = item.querySelector<HTMLElement>(`[data-part=${part}]`);
+      return node ? [`"${node.textContent}" ${getComputedStyle(node).fontSize}`] : [];
+    };
+    const describe = (item: HTMLElement): string => {
+      const kind = item.dataset.item ?? "?";
+      const box = item.getBoundingClientRect();
+      const cell = (item.parentElement as HTMLElement).getBoundingClientRect();
+      const style = getComputedStyle(item);
+      if (kind === "carousel") return `carousel ${inCells(cell.width)}×${inCells(cell.height)}`;
+      const subtitle = text(item, "subtitle");
+      const words = [
+        kind,
+        kind === "header" ? inCells(cell.width) : `${inCells(cell.width)}×${inCells(cell.height)}`,
+        ...text(item, "title"),
+        ...(subtitle.length > 0 ? ["/", ...subtitle] : []),
+      ];
+      if (kind === "header") {
+        const padding = [style.paddingLeft, style.paddingTop, style.paddingRight, style.paddingBottom];
+        words.push(`pad ${padding.map(parseFloat).join(",")}`);
+      } else {
+        if (kind === "tile") words.push(`on ${hex(style.backgroundColor)}`);
+        const margin = [
+          box.left - cell.left,
+          box.top - cell.top,
+          cell.right - box.right,
+          cell.bottom - box.bottom,
+        ];
+        words.push(`at ${margin.map(round).join(",")}`);
+      }
+      return words.join(" ");
+    };
+    const items = [...grid.querySelectorAll<HTMLElement>("[data-cell] > [data-item]")].flatMap((item) => [
+      describe(item),
+      ...[...item.querySelectorAll<HTMLElement>("[data-item=tile]")].map((tile) => `  ${describe(tile)}`),
+    ]);
     return {
       barTitle: scroller.querySelector("[data-part=toolbar] [data-part=title]")?.textContent ?? "",
-      gridWidth: grid.getBoundingClientRect().width,
-      cells: cells.filter((cell) => cell.kind !== "carousel" || !cell.inCarousel),
-      carouselHeights: [...grid.querySelectorAll("[data-item=carousel]")].map(
-        (c) => c.getBoundingClientRect().height,
+      items,
+      complete: [...grid.querySelectorAll("[data-cell]")].every((cell) =>
+        cell.querySelector(":scope > [data-item]"),
       ),
       captionHeights: [...grid.querySelectorAll("[data-part=caption]")].map(
         (c) => c.getBoundingClientRect().height,
@@ -76,7 +95,7 @@ async function topDashboard(page: Page): Promise<DashboardView> {
 async function waitForDashboard(page: Page, title: string): Promise<DashboardView> {
   return eventually(async () => {
     const view = await topDashboard(page).catch(() => undefined);
-    return view?.barTitle === title && view.cells.length > 0 ? view : undefined;
+    return view?.barTitle === title && view.complete ? view : undefined;
   });
 }
 
@@ -106,58 +125,69 @@ async function tapBack(page: Page): Promise<void> {
   await page.locator("[aria-label=Back]:visible").tap();
 }
 
-function expectClose(actual: number, expected: number, what: string): void {
-  expect(Math.abs(actual - expected), `${what}: ${actual} vs ${expected}`).toBeLessThanOrEqual(1);
-}
-
-/** Grid cells of 1 × 1 are squares of half the width, 2 × 1 half as high as wide, captions at least 67. */
-function expectPageTileGeometry(view: DashboardView): void {
-  const half = view.gridWidth / 2;
-  for (const cell of view.cells.filter((c) => c.kind === "tile" && !c.inCarousel)) {
-    expectClose(cell.height, half, `height of ${cell.title}`);
-    expect(
-      [half, view.gridWidth].some((w) => Math.abs(cell.width - w) <= 1),
-      `width of ${cell.title}`,
-    ).toBe(true);
-  }
-  for (const cell of view.cells.filter((c) => c.inCarousel)) {
-    expectClose(cell.width, cell.height, `carousel tile ${cell.title} is square`);
-  }
-  expect(view.carouselHeights).toHaveLength(1);
-  expectClose(view.carouselHeights[0], (0.94 * view.gridWidth) / 2, "carousel height");
+/** Every caption band is at least 67 high, whatever its text. */
+function expectCaptionBands(view: DashboardView): void {
+  expect(view.captionHeights.length).toBeGreaterThan(0);
   for (const height of view.captionHeights) expect(height).toBeGreaterThanOrEqual(67);
 }
 
-/** A dashboard of guide pages: its section headers, how many page tiles its grid has, its carousel. */
-function expectGuideDashboard(
-  view: DashboardView,
-  expected: { headers: string[]; gridTiles: number; carousel: string[] },
-): void {
-  expect(view.cells.filter((c) => c.kind === "header").map((c) => c.title)).toEqual(expected.headers);
-  expect(view.cells.filter((c) => c.kind === "tile" && !c.inCarousel)).toHaveLength(expected.gridTiles);
-  expect(view.cells.filter((c) => c.inCarousel).map((c) => c.title)).toEqual(expected.carousel);
-  expectPageTileGeometry(view);
-}
+const quickStartItems = [
+  'header 3 "Welcome to The Apps" 23px / "Enjoy The Lumeward Ai Creator App" 15px pad 10,10,0,10',
+  'tile 3×2 "Lumeward Ai Creator App Advice" 20px / "Advice for use this app properly" 13px on #b5daea at 5,0,10,0',
+  "native-ad 3×1 at 5,5,10,5",
+  'tile 3×2 "Lumeward Ai Creator Alternatives" 20px / "Advice for use this app properly" 13px on #b5daea at 5,10,10,5',
+];
+
+const appAdviceItems = [
+  'header 2 "Introduction to MidJourney Ai Art" 22px pad 10,5,0,10',
+  'tile 1×1 "Introduction to Lumeward Ai Creator?" 13px on #b5daea at 5,0,5,5',
+  'tile 1×1 "Lumeward Ai Creator Features" 13px on #b5daea at 5,0,10,5',
+  'tile 1×1 "Introduction to MidJourney Ai" 13px on #b5daea at 5,0,5,5',
+  'tile 1×1 "What is Midjourney?" 13px on #b5daea at 5,0,10,5',
+  'header 2 "Ai Art Creator All Features" 20px pad 10,5,0,10',
+  `tile 2×1 "How to use Lumeward Studio's" 15px on #b5daea at 5,0,10,5`,
+  'tile 2×1 "How to Create Digital Art on Lumeward" 15px on #b5daea at 5,0,10,5',
+  'tile 2×1 "Advice to Help You Create Awesome AI" 15px on #b5daea at 5,0,10,5',
+  'tile 2×1 "Create your First Image" 15px on #b5daea at 5,0,10,5',
+  'tile 2×1 "Basic Commands in Bot Channels" 15px on #b5daea at 5,0,10,5',
+  'header 2 "Popular Recomendation >>" 20px / "Most popular search" 15px pad 10,0,0,10',
+  "carousel 2×0.94",
+  '  tile 0.94×0.94 "Discord Job Buttons" 13px on #b5daea at 5,0,0,0',
+  '  tile 0.94×0.94 "Sizes Width and Height" 13px on #b5daea at 5,0,0,0',
+  '  tile 0.94×0.94 "Image Prompting with URL" 13px on #b5daea at 5,0,0,0',
+  'header 2 "Frequently Asked Questions" 20px pad 10,5,0,10',
+  'tile 2×1 "Quality Values" 15px on #b5daea at 5,0,10,5',
+  'tile 2×1 "Frequently Asked Questions" 13px on #b5daea at 5,0,10,5',
+  'tile 2×1 "Stylize Values" 15px on #b5daea at 5,0,10,5',
+];
+
+// The first two tiles differ from every other in the colour under their pictures.
+const alternativesItems = [
+  'header 2 "Midjourney Ai Art Alternative" 23px pad 10,5,0,10',
+  'tile 1×1 "Lumeward Ai Art" 13px on #ffffff at 5,0,5,5',
+  'tile 1×1 "Deep Dream Generator" 13px on #000000 at 5,0,10,5',
+  'header 2 "Top Free Alternatives" 20px pad 10,5,0,10',
+  'tile 2×1 "DALL-E 2" 15px on #b5daea at 5,0,10,5',
+  'tile 2×1 "Artbreeder Ai" 15px on #b5daea at 5,0,10,5',
+  'tile 2×1 "Big Sleep Ai Generator" 15px on #b5daea at 5,0,10,5',
+  'header 2 "Other Alternatives Ai Generator >>" 20px / "Most popular search" 15px pad 10,0,0,10',
+  "carousel 2×0.94",
+  '  tile 0.94×0.94 "DeepAI" 13px on #b5daea at 5,0,0,0',
+  '  tile 0.94×0.94 "StarryAI" 13px on #b5daea at 5,0,0,0',
+  '  tile 0.94×0.94 "Fotor" 13px on #b5daea at 5,0,0,0',
+  'header 2 "Runway ML & Wombo Dream" 20px pad 10,5,0,10',
+  'tile 2×1 "Runway ML" 13px on #b5daea at 5,0,10,5',
+  'tile 2×1 "WOMBO Dream" 13px on #b5daea at 5,0,10,5',
+];
 
 describe("dashboards", () => {
-  it("start on Quick Start and lead to App Advice and Alternatives and back", async () => {
+  it("start on Quick Start and lead to App Advice and Alternatives and back, each with its items", async () => {
     const phone = await openPhone(browser, { query: noAds });
     const { page } = phone;
 
     const quickStart = await waitForDashboard(page, "Quick Start");
-    expect(quickStart.cells.map((c) => [c.kind, c.title])).toEqual([
-      ["header", "Welcome to The Apps"],
-      ["tile", "Lumeward Ai Creator App Advice"],
-      ["native-ad", null],
-      ["tile", "Lumeward Ai Creator Alternatives"],
-    ]);
-    expect(quickStart.cells[0].subtitle).toBe("Enjoy The Lumeward Ai Creator App");
-    const third = quickStart.gridWidth / 3;
-    expectClose(quickStart.cells[1].height, 2 * third, "App Advice button (3 × 2)");
-    expectClose(quickStart.cells[2].height, third, "native-ad card (3 × 1)");
-    expectClose(quickStart.cells[3].height, 2 * third, "Alternatives button (3 × 2)");
-    for (const height of quickStart.captionHeights) expect(height).toBeGreaterThanOrEqual(67);
-    await page.screenshot({ path: "/tmp/dashboard-quick-start.png" });
+    expect(quickStart.items).toEqual(quickStartItems);
+    expectCaptionBands(quickStart);
 
     // Scrolled a little, Quick Start must be found the same way after coming back.
     const leftAt = (await scrollTopDashboard(page, 40)).top;
@@ -165,17 +195,8 @@ describe("dashboards", () => {
     await tapTile(page, "Lumeward Ai Creator App Advice");
     const appAdvice = await waitForDashboard(page, "Lumeward Ai Creator App Advice");
     await eventually(async () => (navigationEvents(phone) > before ? true : undefined));
-    expectGuideDashboard(appAdvice, {
-      headers: [
-        "Introduction to MidJourney Ai Art",
-        "Ai Art Creator All Features",
-        "Popular Recomendation >>",
-        "Frequently Asked Questions",
-      ],
-      gridTiles: 12,
-      carousel: ["Discord Job Buttons", "Sizes Width and Height", "Image Prompting with URL"],
-    });
-    await page.screenshot({ path: "/tmp/dashboard-app-advice.png" });
+    expect(appAdvice.items).toEqual(appAdviceItems);
+    expectCaptionBands(appAdvice);
 
     await tapBack(page);
     const back = await waitForDashboard(page, "Quick Start");
@@ -184,17 +205,8 @@ describe("dashboards", () => {
 
     await tapTile(page, "Lumeward Ai Creator Alternatives");
     const alternatives = await waitForDashboard(page, "Lumeward Ai Creator Alternatives");
-    expectGuideDashboard(alternatives, {
-      headers: [
-        "Midjourney Ai Art Alternative",
-        "Top Free Alternatives",
-        "Other Alternatives Ai Generator >>",
-        "Runway ML & Wombo Dream",
-      ],
-      gridTiles: 7,
-      carousel: ["DeepAI", "StarryAI", "Fotor"],
-    });
-    await page.screenshot({ path: "/tmp/dashboard-alternatives.png" });
+    expect(alternatives.items).toEqual(alternativesItems);
+    expectCaptionBands(alternatives);
 
     await tapBack(page);
     await waitForDashboard(page, "Quick Start");

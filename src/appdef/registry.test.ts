@@ -191,14 +191,21 @@ describe("asset paths", () => {
 });
 
 describe("the drawer", () => {
-  it("holds 28 links and 3 dividers and no link to the About screen", () => {
-    const rows = appDrawer().children;
-    const links = rows.filter((row) => row instanceof DrawerLink);
-    expect(links).toHaveLength(28);
-    expect(rows.filter((row) => row instanceof DrawerDivider)).toHaveLength(3);
-    expect(rows).toHaveLength(31);
-    expect(links.map((link) => link.definition.route)).not.toContain("/about");
-    expect(new Set(links.map((link) => link.definition.route))).toEqual(new Set(routesInOrder.slice(0, 28)));
+  it("lists each dashboard, a divider and then the pages it leads to, in the screen list's order", () => {
+    const rows = appDrawer().children.map((row) =>
+      row instanceof DrawerLink ? row.definition.route : row instanceof DrawerDivider ? "—" : row,
+    );
+    const [quickStart, appAdvice, alternatives] = routesInOrder.slice(25, 28);
+    expect(rows).toEqual([
+      quickStart,
+      "—",
+      appAdvice,
+      "—",
+      ...routesInOrder.slice(0, 15),
+      alternatives,
+      "—",
+      ...routesInOrder.slice(15, 25),
+    ]);
   });
 });
 

@@ -117,8 +117,8 @@ export function DashboardScreen({ definition, theme }: DashboardScreenProps): Re
     ) : (
       <DashboardResults items={resolved.items} columns={definition.columns} />
     );
-  // While the results lie over it, the grid stays where the user left it.
-  const held = showsResults(useHolderState(resultsStore));
+  // While the search box is open, the grid stays where the user left it, under the results too.
+  const held = useHolderState(modeStore) instanceof SearchOpen;
   return <NestedScrollView headerSliverBuilder={buildHeaderSlivers} body={body} held={held} />;
 }
 

@@ -60,7 +60,10 @@ export interface NestedScrollViewProps {
   /** The header segments, given whether the body is scrolled under the header. */
   readonly headerSliverBuilder: (bodyScrolled: boolean) => readonly ReactNode[];
   readonly body: ReactNode;
-  /** Holds the view where it is: no swipe or wheel moves it (its offset is kept). */
+  /**
+   * Holds the view: no swipe or wheel moves it, and once released it is back at the offset it had
+   * when the hold began, whatever moved it meanwhile (the browser bringing a caret into view).
+   */
   readonly held?: boolean;
 }
 
@@ -86,6 +89,15 @@ export function NestedScrollView({ headerSliverBuilder, body, held }: NestedScro
     element.addEventListener("scroll", onScroll, { passive: true });
     return () => element.removeEventListener("scroll", onScroll);
   }, [handle]);
+
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!held || !element) return;
+    const offset = element.scrollTop;
+    return () => {
+      element.scrollTop = offset;
+    };
+  }, [held]);
 
   return (
     <NestedScrollContext value={handle}>
