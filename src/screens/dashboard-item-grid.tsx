@@ -1,12 +1,4 @@
-import {
-  createContext,
-  type ReactNode,
-  startTransition,
-  useCallback,
-  useContext,
-  useEffect,
-  useState,
-} from "react";
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useState } from "react";
 import { type DashboardItem, type GridSpan, itemSpan } from "../model/dashboard-item";
 import { addPostFrameCallback } from "../platform/after-frame";
 import { verticalCellCss } from "./staggered-cell";
@@ -90,7 +82,9 @@ function useBuiltCells(spans: readonly GridSpan[], columns: number): number {
   const allBuilt = built >= spans.length;
   useEffect(() => {
     if (allBuilt) return;
-    addPostFrameCallback(() => startTransition(() => setBuilt(Number.POSITIVE_INFINITY)));
+    // In one update of its own, not a transition: a transition starts over at every scroll step
+    // that moves the app bar, and would leave the cells empty for as long as a finger scrolls.
+    addPostFrameCallback(() => setBuilt(Number.POSITIVE_INFINITY));
   }, [allBuilt]);
   return built;
 }
