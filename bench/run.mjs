@@ -333,6 +333,8 @@ async function tour(page) {
   for (const button of ["Lumeward Ai Creator App Advice", "Lumeward Ai Creator Alternatives"]) {
     const dashboard = await open(page, start, () => tapCentre(page, topText(button)));
     seen.add(dashboard);
+    // A dashboard builds the cells below its first screen right after that screen is painted.
+    await page.waitForFunction((layer) => !document.querySelector(`${layer} [data-cell]:empty`), TOP_LAYER);
     const tiles = page.locator(`${TOP_LAYER} [data-item=tile]`);
     const count = await tiles.count();
     for (let i = 0; i < count; i++) {
