@@ -1,11 +1,15 @@
+import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { appAdvice, quickStart, waitForActiveRoute } from "./harness/app";
 import { eventually, launchBrowser, openPhone } from "./harness/browser";
 
 const page = "/custompage_1664088955_14652a3e28";
-/** Where the framed screens' pictures go, to be looked at by eye. */
-const shotDir = process.env.SCREENSHOT_DIR ?? "/tmp";
+/** Keeps a picture of the screen in `SCREENSHOT_DIR`, when it is set, to be looked at by eye. */
+async function keepPicture(tab: Page, name: string): Promise<void> {
+  const folder = process.env.SCREENSHOT_DIR;
+  if (folder) await tab.screenshot({ path: join(folder, `look-${name}.png`) });
+}
 
 let browser: Browser;
 beforeAll(async () => {
@@ -60,7 +64,7 @@ describe("the look", () => {
     const { page: tab, context } = await openPhone(browser, { query: "adFill=0" });
     await waitForActiveRoute(tab, quickStart);
     await settled(tab);
-    await tab.screenshot({ path: `${shotDir}/look-quick-start.png` });
+    await keepPicture(tab, "quick-start");
     await tab.getByText("Lumeward Ai Creator App Advice", { exact: true }).first().tap();
     await waitForActiveRoute(tab, appAdvice);
     await tab
@@ -97,7 +101,7 @@ describe("the look", () => {
       .locator("[data-screen-frame]")
       .evaluate((element) => getComputedStyle(element).backgroundColor);
     expect(frameBackground).toBe("rgb(247, 246, 244)");
-    await tab.screenshot({ path: `${shotDir}/look-page.png` });
+    await keepPicture(tab, "page");
 
     // The closed search box lies over the toolbar row, yet the bar's own buttons take the taps.
     await layer.getByRole("button", { name: "Back" }).tap();
@@ -121,7 +125,7 @@ describe("the look", () => {
     });
     expect(message).toBe("Roboto 14px 300 rgb(0, 0, 0)");
     await settled(tab);
-    await tab.screenshot({ path: `${shotDir}/look-dashboard-search.png` });
+    await keepPicture(tab, "dashboard-search");
     await context.close();
   });
 });
