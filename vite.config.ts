@@ -1,9 +1,9 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { buildSettingsCheck } from "./scripts/build-settings-check.ts";
-import { contentSecurityPolicyPlugin } from "./scripts/content-security-policy";
+import { contentSecurityPolicyPlugin } from "./scripts/content-security-policy.ts";
 import { eagerCompileHintPlugin } from "./scripts/eager-compile-hint.ts";
-import { refuseMalformedPathsPlugin } from "./scripts/refuse-malformed-paths";
+import { refuseMalformedPathsPlugin } from "./scripts/refuse-malformed-paths.ts";
 
 /**
  * The libraries every start needs, in chunks of their own that the page fetches side by side with
