@@ -99,9 +99,24 @@ function instrument(texts) {
   }
   const bench = { frames: [], firstScreen: undefined, fcp: undefined, step: undefined };
   window.__bench = bench;
+  // Told to the bench through a binding, not read by the driver: its script would land in the page
+  // in the middle of the start. The paint entry arrives with the frame's presentation, which may
+  // come after the next frame starts.
+  const reportStart = () => {
+    if (bench.firstScreen === undefined || bench.fcp === undefined) return;
+    const before = performance.getEntriesByType("resource").filter((e) => e.startTime <= bench.firstScreen);
+    window.__benchStarted({
+      firstScreen: bench.firstScreen,
+      fcp: bench.fcp,
+      resources: before.map((e) => e.name),
+    });
+  };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
-      if (entry.name === "first-contentful-paint") bench.fcp = entry.startTime;
+      if (entry.name === "first-contentful-paint") {
+        bench.fcp = entry.startTime;
+        reportStart();
+      }
   }).observe({ type: "paint", buffered: true });
   const onScreen = (doc, text) => {
     const walker = doc.createTreeWalker(doc.body ?? doc.documentElement, NodeFilter.SHOW_TEXT);
@@ -154,7 +169,8 @@ function instrument(texts) {
       picturesReady()
     ) {
       requestAnimationFrame((next) => {
-        bench.firstScreen = next;
+        bench.firstScreen ??= next;
+        reportStart();
       });
     }
     const step = bench.step;
@@ -191,27 +207,22 @@ async function openPage(browser, url, throttle) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
-  const loaded = [];
-  page.on("response", async (response) => {
+  const responses = [];
+  page.on("response", (response) => {
     const type = response.request().resourceType();
-    if (!["script", "stylesheet", "font"].includes(type)) return;
-    try {
-      loaded.push({ type, body: await response.body() });
-    } catch {}
+    if (["script", "stylesheet", "font"].includes(type))
+      responses.push({ type, url: response.url(), response });
   });
-  await page.goto(url);
-  // The paint entry arrives with the frame's presentation, which may come after the next frame starts.
-  await page.waitForFunction(
-    () =>
-      window.__bench.firstScreen !== undefined &&
-      performance.getEntriesByName("first-contentful-paint").length > 0,
-    null,
-    { timeout: 60_000 },
-  );
-  const { firstScreen, fcp } = await page.evaluate(() => ({
-    firstScreen: window.__bench.firstScreen,
-    fcp: window.__bench.fcp,
-  }));
+  let started;
+  const start = new Promise((resolve, reject) => {
+    started = resolve;
+    setTimeout(() => reject(new Error(`${url}: no first screen in 60 s`)), 60_000).unref();
+  });
+  await page.exposeBinding("__benchStarted", (_source, reading) => started(reading));
+  await page.goto(url, { waitUntil: "commit" });
+  const { firstScreen, fcp, resources } = await start;
+  // What the first screen loaded: the requests made before it was shown.
+  const loaded = responses.filter(({ url }) => resources.includes(url));
   return { context, page, cdp, firstScreen, fcp, loaded };
 }
 
@@ -366,7 +377,8 @@ async function tour(page) {
 
 async function sizes(loaded) {
   const out = {};
-  for (const { type, body } of loaded) {
+  for (const { type, response } of loaded) {
+    const body = await response.body();
     out[type] ??= { raw: 0, gzip: 0 };
     out[type].raw += body.length;
     out[type].gzip += gzipSync(body).length;
