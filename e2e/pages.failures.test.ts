@@ -3,9 +3,8 @@ import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import {
   activeLayer,
   appAdvice,
-  openAppAdvice,
+  openAbout,
   tapInjectedLink,
-  tapTile,
   topWebView,
   waitForActiveRoute,
 } from "./harness/app";
@@ -43,13 +42,6 @@ function recordRequests(page: Page): Request[] {
   return requests;
 }
 
-async function openQualityValues(page: Page): Promise<void> {
-  await openAppAdvice(page);
-  await tapTile(page, "Quality Values");
-  await waitForActiveRoute(page, qualityRoute);
-  await topWebView(page).locator("h1", { hasText: "Quality Values" }).waitFor();
-}
-
 async function openTerms(page: Page): Promise<void> {
   await page.locator('[data-route="/about"]').getByText("Terms & Conditions", { exact: true }).tap();
   await waitForActiveRoute(page, "");
@@ -59,9 +51,7 @@ describe("a failed load ends", () => {
   it("offline, a page and the terms page each show the app's error view after a few requests, and back closes them at once", async () => {
     const phone = await openPhone(browser, { query: "adFill=0" });
     const { page, context } = phone;
-    await openQualityValues(page);
-    await tapInjectedLink(page, "vastrelV3://about");
-    await waitForActiveRoute(page, "/about");
+    await openAbout(page);
     const historyLength = await page.evaluate(() => history.length);
 
     await context.setOffline(true);
@@ -104,9 +94,7 @@ describe("the terms site", () => {
     const phone = await openPhone(browser, { query: "adFill=0" });
     await setTermsSite(phone, "deny");
     const { page, context } = phone;
-    await openQualityValues(page);
-    await tapInjectedLink(page, "vastrelV3://about");
-    await waitForActiveRoute(page, "/about");
+    await openAbout(page);
     await openTerms(page);
     await topWebView(page).getByText("The terms could not be loaded").waitFor();
     await page.locator(activeLayer).getByRole("progressbar").waitFor({ state: "detached" });
@@ -121,9 +109,7 @@ describe("the terms site", () => {
     const { page, context } = phone;
     const appHome = new URL("/", page.url()).href;
     await setTermsSite(phone, "to-app", appHome);
-    await openQualityValues(page);
-    await tapInjectedLink(page, "vastrelV3://about");
-    await waitForActiveRoute(page, "/about");
+    await openAbout(page);
     await openTerms(page);
     const copy = await eventually(async () => page.frames().find((frame) => frame.url() === appHome));
     await copy.waitForLoadState("load");
@@ -139,9 +125,7 @@ describe("the terms site", () => {
     const phone = await openPhone(browser, { query: "adFill=0" });
     await setTermsSite(phone, "top-link");
     const { page, context } = phone;
-    await openQualityValues(page);
-    await tapInjectedLink(page, "vastrelV3://about");
-    await waitForActiveRoute(page, "/about");
+    await openAbout(page);
     const appUrl = page.url();
     await openTerms(page);
     await topWebView(page).locator("#leave").tap();
