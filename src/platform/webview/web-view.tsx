@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import { addPostFrameCallback } from "../after-frame";
 import type { PullToRefreshController } from "./pull-to-refresh-controller";
 import { type WebViewBindings, WebViewController } from "./web-view-controller";
 
@@ -41,9 +42,18 @@ export function WebView(props: WebViewProps) {
     controller.attach(container);
     const { onCreated, initialFile, initialUrl } = bindings.current;
     onCreated?.(controller);
-    if (initialFile !== undefined) void controller.loadFile(initialFile);
-    else if (initialUrl !== undefined) void controller.loadUrl(initialUrl);
-    return () => controller.detach();
+    // The first page starts once the web view's screen has been painted: opening its frames is
+    // work that would otherwise hold back the first frame of the screen.
+    let attached = true;
+    addPostFrameCallback(() => {
+      if (!attached) return;
+      if (initialFile !== undefined) void controller.loadFile(initialFile);
+      else if (initialUrl !== undefined) void controller.loadUrl(initialUrl);
+    });
+    return () => {
+      attached = false;
+      controller.detach();
+    };
   }, [controller]);
 
   const refreshing = useRefreshing(props.refreshController);
