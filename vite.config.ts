@@ -27,6 +27,8 @@ export default defineConfig({
     refuseMalformedPathsPlugin(),
     eagerCompileHintPlugin(),
   ],
+  // The frame hook, which every shipped page runs as it loads.
+  worker: { plugins: () => [eagerCompileHintPlugin()] },
   build: {
     target: "es2022",
     assetsInlineLimit: 0,

@@ -55,14 +55,13 @@ describe("the built page", () => {
     expect([...reached].filter((file) => !asked.has(file))).toEqual([]);
   });
 
-  it("marks the start's chunks, and only those, for eager compilation", () => {
+  it("marks every chunk for eager compilation, those of the start and those fetched later", () => {
     const start = new Set(pageScripts());
     const chunks = readdirSync(join(outDir, "assets"))
       .filter((name) => name.endsWith(".js"))
       .map((name) => `assets/${name}`);
-    const hinted = chunks.filter((file) => script(file).startsWith(eagerCompileHint));
-    expect(new Set(hinted)).toEqual(start);
     expect(chunks.length).toBeGreaterThan(start.size);
+    expect(chunks.filter((file) => !script(file).startsWith(eagerCompileHint))).toEqual([]);
   });
 
   it("builds without a warning about the size of a chunk", () => {

@@ -1,7 +1,4 @@
-import type { Plugin, Rolldown } from "vite";
-
-type OutputBundle = Rolldown.OutputBundle;
-type OutputChunk = Rolldown.OutputChunk;
+import type { Plugin } from "vite";
 
 /**
  * V8's hint that every function of the file runs during the page's load: it compiles them while
@@ -10,24 +7,10 @@ type OutputChunk = Rolldown.OutputChunk;
  */
 export const eagerCompileHint = "//# allFunctionsCalledOnLoad\n";
 
-/** The chunks the page runs before anything is imported on demand: the entries and what they import. */
-function startChunks(bundle: OutputBundle): OutputChunk[] {
-  const chunks = new Map<string, OutputChunk>();
-  for (const output of Object.values(bundle))
-    if (output.type === "chunk") chunks.set(output.fileName, output);
-  const reached = new Set<OutputChunk>();
-  const visit = (chunk: OutputChunk | undefined) => {
-    if (!chunk || reached.has(chunk)) return;
-    reached.add(chunk);
-    for (const imported of chunk.imports) visit(chunks.get(imported));
-  };
-  for (const chunk of chunks.values()) if (chunk.isEntry) visit(chunk);
-  return [...reached];
-}
-
 /**
- * Marks the chunks of the start for eager compilation. Code fetched later keeps the default, lazy
- * compilation: most of it never runs in a given session.
+ * Marks every chunk for eager compilation. The start's chunks run at once; a chunk fetched later is
+ * fetched for the screen or control about to use it, whose first use would otherwise wait for its
+ * functions to compile one by one on the main thread.
  */
 export function eagerCompileHintPlugin(): Plugin {
   return {
@@ -37,7 +20,8 @@ export function eagerCompileHintPlugin(): Plugin {
     generateBundle: {
       order: "post",
       handler(_options, bundle) {
-        for (const chunk of startChunks(bundle)) chunk.code = eagerCompileHint + chunk.code;
+        for (const output of Object.values(bundle))
+          if (output.type === "chunk") output.code = eagerCompileHint + output.code;
       },
     },
   };
