@@ -64,6 +64,18 @@ describe("the built page", () => {
     expect(chunks.filter((file) => !script(file).startsWith(eagerCompileHint))).toEqual([]);
   });
 
+  it.each([
+    ["IconButton's loading indicator", "MuiCircularProgress"],
+    ["the CSS-variables theme builder", "colorSchemeSelector"],
+  ])("leaves %s out of the start", (_, marker) => {
+    expect(pageScripts().filter((file) => script(file).includes(marker))).toEqual([]);
+  });
+
+  it("still ships the progress indicator to the screens that draw one", () => {
+    const chunks = readdirSync(join(outDir, "assets")).filter((name) => name.endsWith(".js"));
+    expect(chunks.some((name) => script(`assets/${name}`).includes("MuiCircularProgress"))).toBe(true);
+  });
+
   it("builds without a warning about the size of a chunk", () => {
     expect(buildLog).toContain("built in");
     expect(buildLog).not.toMatch(/larger than \d+ kB/);
