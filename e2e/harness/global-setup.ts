@@ -65,6 +65,9 @@ export default async function setup(project: TestProject): Promise<() => Promise
       cwd: root,
       env: {
         ...process.env,
+        // The build that ships: the test runner's own NODE_ENV would give development builds of
+        // React and Emotion.
+        NODE_ENV: "production",
         VITE_CRASH_REPORT_DSN: `http://0123456789abcdef0123456789abcdef@127.0.0.1:${sink.port}/1`,
         VITE_BUILDER_SERVER_HOST: `127.0.0.1:${builder.port}`,
         VITE_PUBLISHER_TERMS_URL: `${termsSiteUrl}${termsPath}`,
