@@ -431,6 +431,11 @@ async function main() {
       "--disable-background-networking",
       "--disable-component-update",
       "--disable-sync",
+      // The driver's debugging session makes every Error the page creates carry a stack with
+      // line and column, which V8 gets by parsing again each function on the stack: at the start
+      // that is each chunk's whole top level, about 90 ms at x4 before the first screen, which no
+      // phone without a debugger pays. With positions recorded as code compiles, it is not paid.
+      "--js-flags=--no-enable-lazy-source-positions",
       // As a phone without a network: every host but the loopback fails at once, with no DNS wait.
       "--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1",
     ],
