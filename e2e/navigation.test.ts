@@ -80,4 +80,56 @@ describe("navigation", () => {
     await waitForActiveRoute(page, quickStart);
     await context.close();
   });
+
+  it("lands a tap that follows the one opening a dashboard at once on that dashboard, not the one below", async () => {
+    const { page, context } = await openPhone(browser, { query: "adFill=0" });
+    const tile = (layer: string, title: string) =>
+      page.locator(`[data-route="${layer}"] [data-item=tile]`, {
+        has: page.locator(`[data-part=title]:text-is("${title}")`),
+      });
+    // Where a tile of App Advice lies at rest, and so a quarter of the screen lower while App Advice
+    // begins to enter.
+    await openAppAdvice(page);
+    // The page below is hidden once App Advice has come in over it.
+    await eventually(async () => ((await routeLayers(page))[0]?.hidden ? true : undefined));
+    const atRest = await tile(appAdvice, "Introduction to Lumeward Ai Creator?").boundingBox();
+    await page.goBack();
+    await waitForActiveRoute(page, quickStart);
+    await eventually(async () => ((await routeLayers(page)).length === 1 ? true : undefined));
+    const button = await tile(quickStart, "Lumeward Ai Creator App Advice").boundingBox();
+    if (!atRest || !button) throw new Error("no tile");
+
+    // A slow phone, and a second tap as soon as App Advice is in the page, before its first frame.
+    // Its entrance holds still at its start.
+    const session = await context.newCDPSession(page);
+    await session.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await session.send("Animation.enable");
+    await session.send("Animation.setPlaybackRate", { playbackRate: 0 });
+    const added = page.evaluate(
+      (route) =>
+        new Promise<void>((resolve) => {
+          const observer = new MutationObserver(() => {
+            if (!document.querySelector(`[data-route="${route}"]`)) return;
+            observer.disconnect();
+            resolve();
+          });
+          observer.observe(document.body, { childList: true, subtree: true });
+        }),
+      appAdvice,
+    );
+    await page.touchscreen.tap(button.x + button.width / 2, button.y + button.height / 2);
+    await added;
+    await page.touchscreen.tap(atRest.x + atRest.width / 2, atRest.y + atRest.height / 2 + 915 / 4);
+
+    const layers = await eventually(async () => {
+      const current = await routeLayers(page);
+      return current.length === 3 && current[2].active ? current : undefined;
+    });
+    expect(layers.map((layer) => layer.name)).toEqual([
+      quickStart,
+      appAdvice,
+      "/custompage_1664088955_14652a3e28",
+    ]);
+    await context.close();
+  });
 });

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { addPostFrameCallback } from "./after-frame";
+import { useFirstFrameUnseen } from "./first-frame-unseen";
 import {
   Navigator,
   type NavigatorObserver,
@@ -137,6 +139,14 @@ describe("NavigatorView", () => {
   });
 });
 
+const answers = new Map<string, () => boolean>();
+
+/** Keeps what its route's views hear from useFirstFrameUnseen, under its name. */
+function FirstFrameListener({ name }: { name: string }) {
+  answers.set(name, useFirstFrameUnseen());
+  return <p>{name}</p>;
+}
+
 describe("NavigatorView transitions", () => {
   /** Animations that finish only when the test says so. */
   function controllableMotion() {
@@ -153,6 +163,7 @@ describe("NavigatorView transitions", () => {
   }
 
   afterEach(() => {
+    vi.useRealTimers();
     vi.unstubAllGlobals();
     delete (Element.prototype as Partial<Element>).animate;
   });
@@ -166,6 +177,37 @@ describe("NavigatorView transitions", () => {
     await finishAnimations();
     expect((layerOf("home 0") as HTMLElement).style.visibility).toBe("hidden");
   });
+
+  it.each([
+    ["with an entrance", true, [false, true, false]],
+    ["without motion", false, [false, false, false]],
+  ])(
+    "tells the views of a page pushed %s whether its first frame is still unseen",
+    async (_name, motion, heard) => {
+      // Earlier tests may have left work for after a frame of the real clock.
+      await new Promise<void>((done) => addPostFrameCallback(done));
+      vi.useFakeTimers({ toFake: ["requestAnimationFrame", "setTimeout"] });
+      if (motion) controllableMotion();
+      answers.clear();
+      const navigator = new Navigator();
+      render(
+        <NavigatorView
+          navigator={navigator}
+          routes={new Map([["/home", () => <FirstFrameListener name="home" />]])}
+          initialRoute="/home"
+          observers={[]}
+          platformBack={false}
+        />,
+      );
+      act(() => void navigator.push(pageRoute(() => <FirstFrameListener name="next" />)));
+      const before = [answers.get("home")?.(), answers.get("next")?.()];
+      act(() => {
+        vi.advanceTimersToNextFrame();
+        vi.runOnlyPendingTimers();
+      });
+      expect([...before, answers.get("next")?.()]).toEqual(heard);
+    },
+  );
 
   it("keeps a popped page on screen, inert and unmoved, until its exit has played", async () => {
     const finishAnimations = controllableMotion();

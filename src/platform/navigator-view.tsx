@@ -11,7 +11,9 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
+import { addPostFrameCallback } from "./after-frame";
 import { bindBackButton } from "./back-button";
+import { FirstFrameUnseenContext } from "./first-frame-unseen";
 import { keepTabInside } from "./focus-trap";
 import {
   type Navigator,
@@ -73,6 +75,22 @@ function playTransition(element: HTMLElement, route: Route, exit: boolean): Prom
   }
   return element.animate({ opacity: [0, 1] }, { duration: dialogFadeMs, easing: "ease-out", direction, fill })
     .finished;
+}
+
+/**
+ * What a layer's views hear through `useFirstFrameUnseen`: true from the start of its entrance until
+ * the entrance's first frame has been painted, false for a layer that appears without one.
+ */
+function useUnseenUntilPainted(entering: boolean): () => boolean {
+  const unseen = useRef(entering);
+  const [answer] = useState(() => () => unseen.current);
+  useLayoutEffect(() => {
+    if (!unseen.current) return;
+    addPostFrameCallback(() => {
+      unseen.current = false;
+    });
+  }, []);
+  return answer;
 }
 
 /**
@@ -224,6 +242,7 @@ function RouteLayer(props: RouteLayerProps): ReactNode {
   const dialog = useRef<HTMLDivElement>(null);
   useTransition(element, route, false, onEntered);
   useTransition(element, route, true, onExited);
+  const firstFrameUnseen = useUnseenUntilPainted(onEntered !== undefined);
   // An opened dialog takes the focus, so keys and screen readers start inside it.
   useEffect(() => {
     if (!dialog.current?.contains(document.activeElement)) dialog.current?.focus();
@@ -231,9 +250,11 @@ function RouteLayer(props: RouteLayerProps): ReactNode {
 
   const view = (
     <RouteContext.Provider value={route}>
-      <RouteBuildBoundary>
-        <RouteContent route={route} />
-      </RouteBuildBoundary>
+      <FirstFrameUnseenContext value={firstFrameUnseen}>
+        <RouteBuildBoundary>
+          <RouteContent route={route} />
+        </RouteBuildBoundary>
+      </FirstFrameUnseenContext>
     </RouteContext.Provider>
   );
   const common = {

@@ -1,7 +1,10 @@
-import { render, waitFor } from "@testing-library/react";
+import { act, fireEvent, render, waitFor } from "@testing-library/react";
 import { createElement } from "react";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { type DashboardItem, GridSpan } from "../model/dashboard-item";
+import { addPostFrameCallback } from "../platform/after-frame";
+import { Navigator, pageRoute } from "../platform/navigator";
+import { NavigatorView } from "../platform/navigator-view";
 import {
   cellsOnFirstScreen,
   DashboardItemGrid,
@@ -74,14 +77,72 @@ describe("cells on the first screen", () => {
 });
 
 describe("grid", () => {
+  // jsdom's window is 1024 × 768: cells of 512 in two columns, so two rows show.
+  const items = Array.from({ length: 6 }, (_, index) =>
+    createElement("p", { key: `item-${index}`, span: new GridSpan(2, 1) }, `item ${index}`),
+  );
+  const grid = () => createElement(DashboardItemGrid, { columns: 2, items });
+  const built = (container: HTMLElement) =>
+    [...container.querySelectorAll("[data-cell]")].map((cell) => cell.textContent);
+  const firstScreen = ["item 0", "item 1", "", "", "", ""];
+  const all = items.map((_, index) => `item ${index}`);
+
   it("builds the items of the first screen with the grid and the others after its first frame", async () => {
-    // jsdom's window is 1024 × 768: cells of 512 in two columns, so two rows show.
-    const items = Array.from({ length: 6 }, (_, index) =>
-      createElement("p", { key: `item-${index}`, span: new GridSpan(2, 1) }, `item ${index}`),
-    );
-    const { container } = render(createElement(DashboardItemGrid, { columns: 2, items }));
-    const built = () => [...container.querySelectorAll("[data-cell]")].map((cell) => cell.textContent);
-    expect(built()).toEqual(["item 0", "item 1", "", "", "", ""]);
-    await waitFor(() => expect(built()).toEqual(items.map((_, index) => `item ${index}`)));
+    const { container } = render(grid());
+    expect(built(container)).toEqual(firstScreen);
+    await waitFor(() => expect(built(container)).toEqual(all));
+  });
+
+  describe("on a route that enters", () => {
+    afterEach(() => {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+      delete (Element.prototype as Partial<Element>).animate;
+    });
+
+    /** Pushes the grid's route with an entrance that never ends; answers a step to the next painted frame. */
+    async function pushGrid() {
+      // Earlier tests may have left work for after a frame of the real clock.
+      await new Promise<void>((done) => addPostFrameCallback(done));
+      vi.useFakeTimers({ toFake: ["requestAnimationFrame", "setTimeout"] });
+      vi.stubGlobal("matchMedia", () => ({ matches: false }));
+      Element.prototype.animate = () => ({ finished: new Promise(() => {}) }) as unknown as Animation;
+      const navigator = new Navigator();
+      const { container } = render(
+        createElement(NavigatorView, {
+          navigator,
+          routes: new Map([["/home", () => null]]),
+          initialRoute: "/home",
+          observers: [],
+          platformBack: false,
+        }),
+      );
+      act(() => void navigator.push(pageRoute(grid)));
+      const afterNextFrame = () =>
+        act(() => {
+          vi.advanceTimersToNextFrame();
+          vi.runOnlyPendingTimers();
+        });
+      return { container, afterNextFrame };
+    }
+
+    it("builds no item for its unseen first frame, the first screen's after it, the others after the next", async () => {
+      const { container, afterNextFrame } = await pushGrid();
+      expect(built(container)).toEqual(["", "", "", "", "", ""]);
+      afterNextFrame();
+      expect(built(container)).toEqual(firstScreen);
+      afterNextFrame();
+      expect(built(container)).toEqual(all);
+    });
+
+    it("builds the first screen's items at once for a tap that comes before them", async () => {
+      const { container, afterNextFrame } = await pushGrid();
+      const cell = container.querySelector("[data-cell='1']");
+      if (!cell) throw new Error("no cell");
+      fireEvent.pointerDown(cell);
+      expect(built(container)).toEqual(firstScreen);
+      afterNextFrame();
+      expect(built(container)).toEqual(all);
+    });
   });
 });

@@ -1,6 +1,8 @@
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useState } from "react";
+import { flushSync } from "react-dom";
 import { type DashboardItem, type GridSpan, itemSpan } from "../model/dashboard-item";
 import { addPostFrameCallback } from "../platform/after-frame";
+import { useFirstFrameUnseen } from "../platform/first-frame-unseen";
 import { verticalCellCss } from "./staggered-cell";
 
 /** A notice from an item view to the nearest grid: drop this item. */
@@ -70,23 +72,37 @@ export function cellsOnFirstScreen(
   return spans.length;
 }
 
+interface BuiltCells {
+  /** How many of the grid's first cells have their item built. */
+  readonly count: number;
+  /** Set while the first screen's cells wait for the grid's first frame: builds them at once. */
+  readonly buildFirstScreen: (() => void) | undefined;
+}
+
 /**
- * How many of the grid's first cells have their item built: at first those that may show on the
- * first screen, every one from the frame after that on. A grid shows at most a screenful of itself
- * until it has been painted (a route's entrance only moves it down), so the rest is never missed.
+ * Which of the grid's cells have their item built: at first those that may show on the first
+ * screen, every one from the frame after that on. A grid shows at most a screenful of itself until
+ * it has been painted (a route's entrance only moves it down), so the rest is never missed. A grid
+ * whose first frame is not seen (its route enters from full transparency) starts with none and
+ * builds the first screen's cells right after that frame, the others after the next.
  */
-function useBuiltCells(spans: readonly GridSpan[], columns: number): number {
-  const [built, setBuilt] = useState(() =>
+function useBuiltCells(spans: readonly GridSpan[], columns: number): BuiltCells {
+  const firstFrameUnseen = useFirstFrameUnseen();
+  const [firstScreen] = useState(() =>
     cellsOnFirstScreen(spans, columns, window.innerWidth, window.innerHeight),
   );
-  const allBuilt = built >= spans.length;
+  const [count, setCount] = useState(() => (firstFrameUnseen() ? 0 : firstScreen));
+  const allBuilt = count >= spans.length;
   useEffect(() => {
     if (allBuilt) return;
     // In one update of its own, not a transition: a transition starts over at every scroll step
-    // that moves the app bar, and would leave the cells empty for as long as a finger scrolls.
-    addPostFrameCallback(() => setBuilt(Number.POSITIVE_INFINITY));
-  }, [allBuilt]);
-  return built;
+    // that moves the app bar, and would leave the cells empty for as long as a finger scrolls. The
+    // update is committed at once, so that no frame is drawn between the painted one and the cells.
+    const next = count < firstScreen ? firstScreen : Number.POSITIVE_INFINITY;
+    addPostFrameCallback(() => flushSync(() => setCount((current) => Math.max(current, next))));
+  }, [allBuilt, count, firstScreen]);
+  const buildFirstScreen = count < firstScreen ? () => flushSync(() => setCount(firstScreen)) : undefined;
+  return { count, buildFirstScreen };
 }
 
 /** Cell keys: the item's own key, made unique should one item be shown twice. */
@@ -121,8 +137,11 @@ export function DashboardItemGrid({ columns, items }: DashboardItemGridProps): R
   const keys = cellKeys(state.items);
   return (
     <RemoveItemContext value={handleRemove}>
+      {/* A tap that comes before the first screen's cells are built builds them at once: the click
+          that ends it is aimed after its pointerdown, and lands on the item under the finger. */}
       <div
         data-part="dashboard-grid"
+        onPointerDownCapture={built.buildFirstScreen}
         style={{
           display: "grid",
           gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
@@ -132,7 +151,7 @@ export function DashboardItemGrid({ columns, items }: DashboardItemGridProps): R
       >
         {state.items.map((item, index) => (
           <div key={keys[index]} data-cell={index} style={verticalCellCss(state.spans[index])}>
-            {index < built ? item : null}
+            {index < built.count ? item : null}
           </div>
         ))}
       </div>
