@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { addPostFrameCallback } from "./after-frame";
-import { useFirstFrameUnseen } from "./first-frame-unseen";
+import { useBuiltAfterUnseenFrame, useFirstFrameUnseen } from "./first-frame-unseen";
 import {
   Navigator,
   type NavigatorObserver,
@@ -147,6 +147,13 @@ function FirstFrameListener({ name }: { name: string }) {
   return <p>{name}</p>;
 }
 
+/** Shows its name once useBuiltAfterUnseenFrame lets it; until then a placeholder that takes taps. */
+function BuiltLate({ name }: { name: string }) {
+  const { built, buildNow } = useBuiltAfterUnseenFrame();
+  if (built) return <p>{name} built</p>;
+  return <div data-testid={`${name} waiting`} onPointerDownCapture={buildNow} />;
+}
+
 describe("NavigatorView transitions", () => {
   /** Animations that finish only when the test says so. */
   function controllableMotion() {
@@ -208,6 +215,24 @@ describe("NavigatorView transitions", () => {
       expect([...before, answers.get("next")?.()]).toEqual(heard);
     },
   );
+
+  it("builds a view that waits for its route's unseen first frame right after it, or at a tap before", async () => {
+    await new Promise<void>((done) => addPostFrameCallback(done));
+    vi.useFakeTimers({ toFake: ["requestAnimationFrame", "setTimeout"] });
+    controllableMotion();
+    const navigator = mount();
+    act(() => void navigator.push(pageRoute(() => <BuiltLate name="next" />)));
+    expect(screen.queryByText("next built")).toBeNull();
+    act(() => {
+      vi.advanceTimersToNextFrame();
+      vi.runOnlyPendingTimers();
+    });
+    expect(screen.getByText("next built")).toBeTruthy();
+
+    act(() => void navigator.push(pageRoute(() => <BuiltLate name="tapped" />)));
+    fireEvent.pointerDown(screen.getByTestId("tapped waiting"));
+    expect(screen.getByText("tapped built")).toBeTruthy();
+  });
 
   it("keeps a popped page on screen, inert and unmoved, until its exit has played", async () => {
     const finishAnimations = controllableMotion();

@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useContext, useMemo } from "react";
 import { useAppConfig } from "../model/app-config-context";
 import { copyWith, type WebPageDefinition } from "../model/screen-definition";
+import { useBuiltAfterUnseenFrame } from "../platform/first-frame-unseen";
 import { useBackHandler, useNavigator } from "../platform/navigator";
 import { WebView } from "../platform/webview/web-view";
 import type { WebViewController } from "../platform/webview/web-view-controller";
@@ -88,12 +89,20 @@ function WebPageFrame({ definition }: { readonly definition: WebPageDefinition }
   return <ScreenFrame definition={framed} body={<WebPageWebView definition={definition} />} />;
 }
 
-/** One custom page: its file in a web view inside a screen frame, with a store of its own. */
+/**
+ * One custom page: its file in a web view inside a screen frame, with a store of its own. A pushed
+ * page builds its frame after its entrance's first frame, which is fully transparent.
+ */
 export function WebPageScreen({ definition }: { readonly definition: WebPageDefinition }): ReactNode {
   const store = useOwnedHolder(createWebPageStore);
+  const { built, buildNow } = useBuiltAfterUnseenFrame();
   return (
     <WebPageStoreContext value={store}>
-      <WebPageFrame definition={definition} />
+      {built ? (
+        <WebPageFrame definition={definition} />
+      ) : (
+        <div data-part="page-placeholder" style={{ height: "100%" }} onPointerDownCapture={buildNow} />
+      )}
     </WebPageStoreContext>
   );
 }
