@@ -132,4 +132,56 @@ describe("navigation", () => {
     ]);
     await context.close();
   });
+
+  it("lands a tap that follows the one opening a page at once on that page: its back button closes it", async () => {
+    const { page, context } = await openPhone(browser, { query: "adFill=0" });
+    const midjourney = "/custompage_1664088955_3dafe53497";
+    const tile = page.locator(`[data-route="${appAdvice}"] [data-item=tile]`, {
+      has: page.locator('[data-part=title]:text-is("What is Midjourney?")'),
+    });
+    const hiddenBelow = () =>
+      eventually(async () => ((await routeLayers(page)).at(-2)?.hidden ? true : undefined));
+    await openAppAdvice(page);
+    await hiddenBelow();
+    // Where the page's back button lies at rest, and so a quarter of the screen lower while the
+    // page begins to enter.
+    await tile.tap();
+    await waitForActiveRoute(page, midjourney);
+    await hiddenBelow();
+    const atRest = await page.locator(`[data-route="${midjourney}"] [aria-label=Back]`).boundingBox();
+    await page.goBack();
+    await waitForActiveRoute(page, appAdvice);
+    await eventually(async () => ((await routeLayers(page)).length === 2 ? true : undefined));
+    const opener = await tile.boundingBox();
+    if (!atRest || !opener) throw new Error("no back button or tile");
+
+    // A slow phone, and a second tap as soon as the page is in the document, before its first
+    // frame. Its entrance holds still at its start.
+    const session = await context.newCDPSession(page);
+    await session.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await session.send("Animation.enable");
+    await session.send("Animation.setPlaybackRate", { playbackRate: 0 });
+    const added = page.evaluate(
+      (route) =>
+        new Promise<void>((resolve) => {
+          const observer = new MutationObserver(() => {
+            if (!document.querySelector(`[data-route="${route}"]`)) return;
+            observer.disconnect();
+            resolve();
+          });
+          observer.observe(document.body, { childList: true, subtree: true });
+        }),
+      midjourney,
+    );
+    await page.touchscreen.tap(opener.x + opener.width / 2, opener.y + opener.height / 2);
+    await added;
+    await page.touchscreen.tap(atRest.x + atRest.width / 2, atRest.y + atRest.height / 2 + 915 / 4);
+
+    // The page closes (its exit waits for the animations to run again), App Advice takes input.
+    await waitForActiveRoute(page, appAdvice);
+    await session.send("Animation.setPlaybackRate", { playbackRate: 1 });
+    await eventually(async () => ((await routeLayers(page)).length === 2 ? true : undefined));
+    expect((await routeLayers(page)).map((layer) => layer.name)).toEqual([quickStart, appAdvice]);
+    await context.close();
+  });
 });
