@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useState } from "react";
+import { createContext, useCallback, useContext, useLayoutEffect, useState } from "react";
 import { flushSync } from "react-dom";
 import { addPostFrameCallback } from "./after-frame";
 
@@ -13,6 +13,21 @@ export const FirstFrameUnseenContext = createContext<() => boolean>(() => false)
 /** Answers, when called, whether the calling view's route has its unseen first frame still to come. */
 export function useFirstFrameUnseen(): () => boolean {
   return useContext(FirstFrameUnseenContext);
+}
+
+/**
+ * Runs the callback once the frame to come has been painted and before the one after it is drawn:
+ * in the task after the paint, or at the latest as the next frame starts, should that come first.
+ */
+export function afterNextFrame(callback: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    callback();
+  };
+  addPostFrameCallback(once);
+  requestAnimationFrame(() => requestAnimationFrame(once));
 }
 
 export interface BuiltAfterUnseenFrame {
@@ -31,8 +46,9 @@ export function useBuiltAfterUnseenFrame(): BuiltAfterUnseenFrame {
   const firstFrameUnseen = useFirstFrameUnseen();
   const [built, setBuilt] = useState(() => !firstFrameUnseen());
   const buildNow = useCallback(() => flushSync(() => setBuilt(true)), []);
-  useEffect(() => {
-    if (!built) addPostFrameCallback(buildNow);
+  // Asked for with the commit that shows the route, so that it comes right after that first frame.
+  useLayoutEffect(() => {
+    if (!built) afterNextFrame(buildNow);
   }, [built, buildNow]);
   return { built, buildNow };
 }

@@ -11,9 +11,8 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import { addPostFrameCallback } from "./after-frame";
 import { bindBackButton } from "./back-button";
-import { FirstFrameUnseenContext } from "./first-frame-unseen";
+import { afterNextFrame, FirstFrameUnseenContext } from "./first-frame-unseen";
 import { keepTabInside } from "./focus-trap";
 import {
   type Navigator,
@@ -86,7 +85,7 @@ function useUnseenUntilPainted(entering: boolean): () => boolean {
   const [answer] = useState(() => () => unseen.current);
   useLayoutEffect(() => {
     if (!unseen.current) return;
-    addPostFrameCallback(() => {
+    afterNextFrame(() => {
       unseen.current = false;
     });
   }, []);

@@ -1,8 +1,7 @@
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useState } from "react";
+import { createContext, type ReactNode, useCallback, useContext, useLayoutEffect, useState } from "react";
 import { flushSync } from "react-dom";
 import { type DashboardItem, type GridSpan, itemSpan } from "../model/dashboard-item";
-import { addPostFrameCallback } from "../platform/after-frame";
-import { useFirstFrameUnseen } from "../platform/first-frame-unseen";
+import { afterNextFrame, useFirstFrameUnseen } from "../platform/first-frame-unseen";
 import { verticalCellCss } from "./staggered-cell";
 
 /** A notice from an item view to the nearest grid: drop this item. */
@@ -93,13 +92,14 @@ function useBuiltCells(spans: readonly GridSpan[], columns: number): BuiltCells 
   );
   const [count, setCount] = useState(() => (firstFrameUnseen() ? 0 : firstScreen));
   const allBuilt = count >= spans.length;
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (allBuilt) return;
     // In one update of its own, not a transition: a transition starts over at every scroll step
     // that moves the app bar, and would leave the cells empty for as long as a finger scrolls. The
-    // update is committed at once, so that no frame is drawn between the painted one and the cells.
+    // update is asked for with the commit before it (a layout effect, so that the first one comes
+    // right after the route's first frame) and committed at once, so that no frame comes between.
     const next = count < firstScreen ? firstScreen : Number.POSITIVE_INFINITY;
-    addPostFrameCallback(() => flushSync(() => setCount((current) => Math.max(current, next))));
+    afterNextFrame(() => flushSync(() => setCount((current) => Math.max(current, next))));
   }, [allBuilt, count, firstScreen]);
   const buildFirstScreen = count < firstScreen ? () => flushSync(() => setCount(firstScreen)) : undefined;
   return { count, buildFirstScreen };
