@@ -23,6 +23,37 @@ function historyIndex(page: Page) {
   );
 }
 
+type Box = { x: number; y: number; width: number; height: number };
+
+/**
+ * On a slow phone whose route entrances hold still at their start: taps `opener`, and as soon as
+ * `route` is in the document, before its first frame, taps where `target` lies once that route is
+ * at rest, a quarter of the screen lower, as it lies while the route begins to enter. Answers the
+ * session that holds the entrances, to let them run again.
+ */
+async function tapAgainBeforeFirstFrame(page: Page, route: string, opener: Box, target: Box) {
+  const session = await page.context().newCDPSession(page);
+  await session.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await session.send("Animation.enable");
+  await session.send("Animation.setPlaybackRate", { playbackRate: 0 });
+  const added = page.evaluate(
+    (name) =>
+      new Promise<void>((resolve) => {
+        const observer = new MutationObserver(() => {
+          if (!document.querySelector(`[data-route="${name}"]`)) return;
+          observer.disconnect();
+          resolve();
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+      }),
+    route,
+  );
+  await page.touchscreen.tap(opener.x + opener.width / 2, opener.y + opener.height / 2);
+  await added;
+  await page.touchscreen.tap(target.x + target.width / 2, target.y + target.height / 2 + 915 / 4);
+  return session;
+}
+
 describe("navigation", () => {
   it("closes a dialog on the browser's back, then leaves the app from the start route", async () => {
     const { page, context } = await openPhone(browser, { query: "adFill=0", noticeAccepted: false });
@@ -99,27 +130,7 @@ describe("navigation", () => {
     const button = await tile(quickStart, "Lumeward Ai Creator App Advice").boundingBox();
     if (!atRest || !button) throw new Error("no tile");
 
-    // A slow phone, and a second tap as soon as App Advice is in the page, before its first frame.
-    // Its entrance holds still at its start.
-    const session = await context.newCDPSession(page);
-    await session.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    await session.send("Animation.enable");
-    await session.send("Animation.setPlaybackRate", { playbackRate: 0 });
-    const added = page.evaluate(
-      (route) =>
-        new Promise<void>((resolve) => {
-          const observer = new MutationObserver(() => {
-            if (!document.querySelector(`[data-route="${route}"]`)) return;
-            observer.disconnect();
-            resolve();
-          });
-          observer.observe(document.body, { childList: true, subtree: true });
-        }),
-      appAdvice,
-    );
-    await page.touchscreen.tap(button.x + button.width / 2, button.y + button.height / 2);
-    await added;
-    await page.touchscreen.tap(atRest.x + atRest.width / 2, atRest.y + atRest.height / 2 + 915 / 4);
+    await tapAgainBeforeFirstFrame(page, appAdvice, button, atRest);
 
     const layers = await eventually(async () => {
       const current = await routeLayers(page);
@@ -155,27 +166,7 @@ describe("navigation", () => {
     const opener = await tile.boundingBox();
     if (!atRest || !opener) throw new Error("no back button or tile");
 
-    // A slow phone, and a second tap as soon as the page is in the document, before its first
-    // frame. Its entrance holds still at its start.
-    const session = await context.newCDPSession(page);
-    await session.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    await session.send("Animation.enable");
-    await session.send("Animation.setPlaybackRate", { playbackRate: 0 });
-    const added = page.evaluate(
-      (route) =>
-        new Promise<void>((resolve) => {
-          const observer = new MutationObserver(() => {
-            if (!document.querySelector(`[data-route="${route}"]`)) return;
-            observer.disconnect();
-            resolve();
-          });
-          observer.observe(document.body, { childList: true, subtree: true });
-        }),
-      midjourney,
-    );
-    await page.touchscreen.tap(opener.x + opener.width / 2, opener.y + opener.height / 2);
-    await added;
-    await page.touchscreen.tap(atRest.x + atRest.width / 2, atRest.y + atRest.height / 2 + 915 / 4);
+    const session = await tapAgainBeforeFirstFrame(page, midjourney, opener, atRest);
 
     // The page closes (its exit waits for the animations to run again), App Advice takes input.
     await waitForActiveRoute(page, appAdvice);
