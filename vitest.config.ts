@@ -12,6 +12,9 @@ export default defineConfig({
           include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.ts"],
           environment: "jsdom",
           setupFiles: ["src/test-setup.ts"],
+          // A test may wait for several lazily loaded views, each up to the 5 s that the setup
+          // allows a first import on a busy machine.
+          testTimeout: 15_000,
         },
       },
       {
