@@ -45,7 +45,7 @@ function outsideThePages(requests: readonly Request[]): string[] {
       (path) =>
         !path.startsWith(faqFolder) &&
         path !== "/assets/builder_error_page.html" &&
-        !/^\/assets\/frame-hook-[\w-]+\.js$/.test(path),
+        !/^\/assets\/frame-(hook-[\w-]+\.js|holder-[\w-]+\.html)$/.test(path),
     );
 }
 

@@ -1,4 +1,5 @@
 import { readAssetText } from "../assets";
+import holderUrl from "./frame-holder.html?url";
 import hookUrl from "./frame-hook.ts?worker&url";
 import { frameMessage, type LinkSource, linkText } from "./frame-messages";
 import { framedPage } from "./framed-page";
@@ -54,7 +55,8 @@ interface Load {
 /** One load's frames: the web view's own, and the one inside it that shows the document. */
 interface Frames {
   readonly outer: HTMLIFrameElement;
-  readonly inner: HTMLIFrameElement;
+  /** Absent until the outer frame's document has loaded. */
+  readonly inner: HTMLIFrameElement | undefined;
   /** Whether the frame shows a shipped page or a local address, whose links are handed over. */
   readonly local: boolean;
 }
@@ -253,15 +255,26 @@ export class WebViewController {
     outer.setAttribute("data-web-view-address", load.url);
     if (title !== undefined) outer.title = title;
     outer.style.cssText = fill;
+    // The outer frame holds a document the app serves, not an empty one it makes: an empty document
+    // would carry the app's own policy, which the page's document inherits from it, and WebKit
+    // matches that policy's 'self' in a document of no origin against no address at all.
+    outer.src = holderUrl;
     this.#removeFrames();
     this.#setErrorView(false);
+    outer.addEventListener("load", () => this.#fillHolder(outer, load, local, show), { once: true });
     container.append(outer);
+    this.#frames = { outer, inner: undefined, local };
+  }
 
-    // The outer frame keeps the empty document it starts with, which is the app's to write.
+  #fillHolder(
+    outer: HTMLIFrameElement,
+    load: Load,
+    local: boolean,
+    show: (frame: HTMLIFrameElement) => void,
+  ): void {
+    const frames = this.#frames;
     const holder = outer.contentDocument;
-    if (!holder) return;
-    holder.documentElement.style.cssText = "height:100%";
-    holder.body.style.cssText = "height:100%;margin:0;overflow:hidden";
+    if (frames?.outer !== outer || this.#load !== load || !holder?.body) return;
     if (local) {
       const policy = holder.createElement("meta");
       policy.httpEquiv = "Content-Security-Policy";
@@ -270,6 +283,7 @@ export class WebViewController {
       holder.addEventListener("securitypolicyviolation", (event) => this.#onBlockedNavigation(load, event));
     }
     const inner = holder.createElement("iframe");
+    const title = this.#bindings().title;
     if (title !== undefined) inner.title = title;
     inner.style.cssText = fill;
     inner.sandbox.value = local ? localSandbox : foreignSandbox;
@@ -319,7 +333,7 @@ export class WebViewController {
   #onBlockedNavigation(load: Load, event: SecurityPolicyViolationEvent): void {
     const frames = this.#frames;
     if (this.#load !== load || !frames || event.effectiveDirective !== "frame-src") return;
-    frames.inner.remove();
+    frames.inner?.remove();
     const url = event.blockedURI;
     // Of another origin the browser names only the site, and of another scheme nothing: then there
     // is no address to follow.
@@ -338,12 +352,12 @@ export class WebViewController {
 
   #post(message: { readonly kind: "scroll"; readonly fragment: string }): void {
     const frames = this.#frames;
-    if (frames?.local) frames.inner.contentWindow?.postMessage(message, "*");
+    if (frames?.local) frames.inner?.contentWindow?.postMessage(message, "*");
   }
 
   readonly #onMessage = (event: MessageEvent): void => {
     const frames = this.#frames;
-    if (!frames?.local || event.source !== frames.inner.contentWindow) return;
+    if (!frames?.local || !frames.inner || event.source !== frames.inner.contentWindow) return;
     const message = frameMessage(event.data);
     if (message?.kind === "pull") this.#bindings().refreshController?.beginRefreshing();
     else if (message?.kind === "link") {
