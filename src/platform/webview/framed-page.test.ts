@@ -4,7 +4,7 @@ import { framedPage } from "./framed-page";
 const page = "http://app.test/downloaded_assets/custompage_1/index.html";
 const hook = "/assets/frame-hook-abc.js?worker_file&type=classic";
 
-function headOf(html: string): Document {
+function parsed(html: string): Document {
   return new DOMParser().parseFromString(html, "text/html");
 }
 
@@ -13,12 +13,17 @@ describe("framedPage", () => {
     ["a head", "<!doctype html><html><head><title>T</title></head><body><p>x</p></body></html>"],
     [
       "a head with attributes",
-      '<!DOCTYPE html><HTML lang="en"><HEAD data-x="1"><title>T</title></HEAD><body></body></HTML>',
+      '<!DOCTYPE html><HTML lang="en"><HEAD data-x="1"><title>T</title></HEAD><body><p>x</p></body></HTML>',
     ],
     ["no head", "<!doctype html><html><body><p>x</p></body></html>"],
     ["a bare fragment", "<p>x</p>"],
-  ])("puts the policy, the base and the link script first into %s", (_, html) => {
-    const doc = headOf(framedPage(html, page, hook));
+    ["comments before the doctype", "<!-- a --><!-->\n<!doctype html><title>T</title><p>x</p>"],
+    ["a head inside a leading comment", "<!-- <head> --><!doctype html><html><head></head><p>x</p>"],
+    ["a head inside a comment of the head", "<!doctype html><head><!-- <head> --><title>T</title><p>x</p>"],
+    ["many unclosed head tags", `<!doctype html><p>x</p>${"<head ".repeat(2000)}`],
+    ["a doctype with identifiers", '<!DOCTYPE html PUBLIC "-//W3C//DTD XHTML 1.0 Strict//EN" "x"><p>x</p>'],
+  ])("puts the policy, the base and the link script first into the head of %s", (_, html) => {
+    const doc = parsed(framedPage(html, page, hook));
     const first = [...doc.head.children].slice(0, 3);
     expect(first.map((e) => e.tagName)).toEqual(["META", "BASE", "SCRIPT"]);
     expect(first[0].getAttribute("content")).toBe(
@@ -26,13 +31,22 @@ describe("framedPage", () => {
     );
     expect(first[1].getAttribute("href")).toBe(page);
     expect(first[2].getAttribute("src")).toBe(`http://app.test${hook}`);
-    expect(doc.body.textContent).toBe(html.includes("<p>x</p>") ? "x" : "");
-    expect(doc.compatMode).toBe(/doctype/i.test(html) ? "CSS1Compat" : "BackCompat");
+    expect(doc.body.textContent).toBe("x");
+    // What the page itself parses to stays as it was, apart from the three elements.
+    const own = parsed(html);
+    expect(doc.compatMode).toBe(own.compatMode);
+    expect(doc.documentElement.getAttribute("lang")).toBe(own.documentElement.getAttribute("lang"));
+    expect([...doc.head.children].slice(3).map((e) => e.outerHTML)).toEqual(
+      [...own.head.children].map((e) => e.outerHTML),
+    );
+    expect(
+      [...doc.childNodes].filter((n) => n.nodeType === Node.COMMENT_NODE).map((n) => n.textContent),
+    ).toEqual([...own.childNodes].filter((n) => n.nodeType === Node.COMMENT_NODE).map((n) => n.textContent));
   });
 
   it("keeps quotes of the address out of the attributes", () => {
     const tricky = 'http://app.test/downloaded_assets/p/a.html?q="><script>x()</script>';
-    const doc = headOf(framedPage("<head></head>", tricky, hook));
+    const doc = parsed(framedPage("<head></head>", tricky, hook));
     expect(doc.querySelectorAll("script")).toHaveLength(1);
     expect(doc.querySelector("base")?.getAttribute("href")).toBe(tricky);
   });

@@ -3,10 +3,40 @@ function attribute(value: string): string {
 }
 
 /**
+ * Where a page's own markup begins: after leading white space, comments and a doctype, which
+ * decides the page's mode and must stay first. Found by scanning forward once.
+ */
+function afterPrologue(html: string): number {
+  let at = 0;
+  for (;;) {
+    while (at < html.length && /\s/.test(html[at])) at++;
+    if (html.startsWith("<!--", at)) {
+      // "<!-->" and "<!--->" end a comment at once.
+      const abrupt = ["<!-->", "<!--->"].find((opening) => html.startsWith(opening, at));
+      if (abrupt) {
+        at += abrupt.length;
+        continue;
+      }
+      const end = html.indexOf("-->", at + 4);
+      if (end < 0) return 0;
+      at = end + 3;
+      continue;
+    }
+    if (html.slice(at, at + 9).toLowerCase() === "<!doctype") {
+      const end = html.indexOf(">", at);
+      return end < 0 ? 0 : end + 1;
+    }
+    // No doctype: the page is read in quirks mode either way, so its markup begins at the start.
+    return 0;
+  }
+}
+
+/**
  * A page's HTML as the document of its frame: its links and pictures resolve from its own address,
  * and before anything of the page runs, a policy lets scripts come only from the page's own folder
  * and the frame's link script, and admits no plugin content. (Frames inside a page are refused by
- * the policy of the frame that holds it.)
+ * the policy of the frame that holds it.) They go in right after the doctype, where the browser's
+ * parser puts them into the page's head, ahead of everything the page wrote.
  */
 export function framedPage(html: string, pageUrl: string, hookUrl: string): string {
   const folder = new URL("./", pageUrl).href;
@@ -19,8 +49,6 @@ export function framedPage(html: string, pageUrl: string, hookUrl: string): stri
     `<meta http-equiv="Content-Security-Policy" content="${attribute(policy)}">` +
     `<base href="${attribute(pageUrl)}">` +
     `<script src="${attribute(hook)}"></script>`;
-  const opening = /<head\b[^>]*>/i.exec(html) ?? /<html\b[^>]*>/i.exec(html) ?? /<!doctype[^>]*>/i.exec(html);
-  if (!opening) return head + html;
-  const at = opening.index + opening[0].length;
+  const at = afterPrologue(html);
   return html.slice(0, at) + head + html.slice(at);
 }
