@@ -75,7 +75,8 @@ describe("About screen", () => {
     await terms.getByText("About", { exact: true }).first().waitFor();
     await topWebView(page).getByText("The terms could not be loaded").waitFor();
     await terms.getByRole("progressbar").waitFor({ state: "detached" });
-    expect(await page.evaluate(() => history.length)).toBe(historyLength + 1);
+    // Routes add no entries to the browser's history.
+    expect(await page.evaluate(() => history.length)).toBe(historyLength);
 
     // No back handler of its own: back closes it at once.
     await page.goBack();

@@ -16,13 +16,6 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-/** The index of the app's history entry the browser stands on (-1: the entry below the first route). */
-function historyIndex(page: Page) {
-  return page.evaluate(
-    () => (history.state as { appNavigator?: { index: number } } | null)?.appNavigator?.index,
-  );
-}
-
 type Box = { x: number; y: number; width: number; height: number };
 
 /**
@@ -59,13 +52,11 @@ describe("navigation", () => {
     const { page, context } = await openPhone(browser, { query: "adFill=0", noticeAccepted: false });
     const dialog = page.getByRole("dialog");
     await dialog.waitFor();
-    await eventually(async () => ((await historyIndex(page)) === 1 ? true : undefined));
 
     // The dialog has no back handler: back closes it, and the history steps back with it.
     await page.goBack();
     await dialog.waitFor({ state: "detached" });
     expect(await activeRoute(page)).toBe(quickStart);
-    expect(await historyIndex(page)).toBe(0);
 
     // Nothing lies below the start route: the browser's back leaves the app, as it leaves any page.
     expect(await routeLayers(page)).toEqual([{ name: quickStart, active: true, hidden: false }]);

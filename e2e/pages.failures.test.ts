@@ -64,7 +64,7 @@ describe("a failed load ends", () => {
     expect(requests.length).toBeLessThanOrEqual(failedTermsRequests);
     await page.goBack();
     await waitForActiveRoute(page, "/about");
-    expect(await page.evaluate(() => history.length)).toBe(historyLength + 1);
+    expect(await page.evaluate(() => history.length)).toBe(historyLength);
 
     await page.goBack();
     await waitForActiveRoute(page, qualityRoute);

@@ -98,8 +98,8 @@ describe("page links", () => {
     await topWebView(page).getByRole("link", { name: "Back to the first page of questions" }).tap();
     await waitForHeading(page, "Frequently Asked Questions");
     expect(await topWebViewAddress(page)).toContain("/index.html#guide");
-    // Only the pushed route added a browser entry; the loads inside the web view added none.
-    expect(await page.evaluate(() => history.length)).toBe(historyLength + 1);
+    // Neither the pushed route nor the loads inside the web view added a browser entry.
+    expect(await page.evaluate(() => history.length)).toBe(historyLength);
 
     await page.goBack();
     await waitForHeading(page, "More Questions");

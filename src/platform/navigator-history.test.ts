@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Navigator, type Route } from "./navigator";
-import { bindBrowserHistory } from "./navigator-history";
+import { bindBrowserHistory, reclaimHistoryTop } from "./navigator-history";
 
 const routes = new Map([
   ["/home", () => "home"],
@@ -22,11 +22,7 @@ function bound() {
   });
   navigator.start("/home");
   unbind = bindBrowserHistory(navigator);
-  return { navigator, popped, base: history.length };
-}
-
-function historyIndex(): number | undefined {
-  return (history.state as { appNavigator?: { index: number } } | null)?.appNavigator?.index;
+  return { navigator, popped, length: history.length };
 }
 
 /** Waits until the history's traversals and the navigator's answers to them have run. */
@@ -34,87 +30,62 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+async function pushRoutes(navigator: Navigator, count: number): Promise<void> {
+  for (let i = 0; i < count; i++) void navigator.pushNamed(i % 2 === 0 ? "/a" : "/b");
+  await settle();
+}
+
 function names(navigator: Navigator): (string | undefined)[] {
   return navigator.routes.map((r) => r.name);
 }
 
-describe("browser history in step with the navigator", () => {
-  it("adds one entry per pushed route above a guard entry", async () => {
-    const { navigator, base } = bound();
-    expect(historyIndex()).toBe(0);
-    void navigator.pushNamed("/a");
-    void navigator.pushNamed("/b");
-    await settle();
-    expect(historyIndex()).toBe(2);
-    expect(history.length).toBe(base + 2);
+describe("the browser's back is the app's back", () => {
+  it("adds no entry for pushed routes, and each back pops one route at any depth", async () => {
+    const { navigator, popped, length } = bound();
+    await pushRoutes(navigator, 60);
+    expect(history.length).toBe(length);
+    for (let i = 0; i < 60; i++) {
+      history.back();
+      await settle();
+    }
+    expect(names(navigator)).toEqual(["/home"]);
+    expect(popped).toHaveLength(60);
   });
 
-  it("pops the top route on the browser's back, once", async () => {
-    const { navigator, popped } = bound();
-    void navigator.pushNamed("/a");
-    void navigator.pushNamed("/b");
-    await settle();
-    history.back();
-    await settle();
-    expect(names(navigator)).toEqual(["/home", "/a"]);
-    expect(popped).toEqual(["/b"]);
-    expect(historyIndex()).toBe(1);
-  });
-
-  it("keeps the route and re-pushes its entry when a back handler refuses", async () => {
+  it("keeps the route when a back handler refuses, and asks it again on the next back", async () => {
     const { navigator, popped } = bound();
     void navigator.pushNamed("/a");
     await settle();
-    navigator.addBackHandler(navigator.top as Route, () => false);
-    history.back();
-    await settle();
+    let asked = 0;
+    navigator.addBackHandler(navigator.top as Route, () => {
+      asked++;
+      return false;
+    });
+    for (let i = 0; i < 2; i++) {
+      history.back();
+      await settle();
+    }
+    expect(asked).toBe(2);
     expect(names(navigator)).toEqual(["/home", "/a"]);
     expect(popped).toEqual([]);
-    expect(historyIndex()).toBe(1);
-    // The next back is asked again.
-    history.back();
-    await settle();
-    expect(names(navigator)).toEqual(["/home", "/a"]);
   });
 
-  it("moves the history back for a pop in code without popping a second route", async () => {
-    const { navigator, popped } = bound();
-    void navigator.pushNamed("/a");
-    void navigator.pushNamed("/b");
-    await settle();
-    navigator.pop();
-    await settle();
-    expect(names(navigator)).toEqual(["/home", "/a"]);
-    expect(popped).toEqual(["/b"]);
-    expect(historyIndex()).toBe(1);
-    history.back();
-    await settle();
-    expect(names(navigator)).toEqual(["/home"]);
-    expect(historyIndex()).toBe(0);
-  });
-
-  it("follows a pop and a push in quick succession (a drawer closed, then a screen opened)", async () => {
+  it("pops the next route after a pop in code and a push in quick succession", async () => {
     const { navigator } = bound();
-    void navigator.pushNamed("/a");
-    await settle();
+    await pushRoutes(navigator, 2);
     navigator.pop();
     void navigator.pushNamed("/b");
-    await settle();
     navigator.pop();
-    await Promise.resolve();
-    void navigator.pushNamed("/a");
     await settle();
-    expect(names(navigator)).toEqual(["/home", "/a"]);
-    expect(historyIndex()).toBe(1);
     history.back();
     await settle();
     expect(names(navigator)).toEqual(["/home"]);
   });
 
   it.each([
-    ["allows it, the browser's back leaves the app", true, 1, -1],
-    ["refuses (an open search box), the app stays on it", false, 0, 0],
-  ])("asks the first route's handlers on back; when it %s", async (_, allows, leaves, index) => {
+    ["allows it, the browser's back leaves the app", true, 1],
+    ["refuses (an open search box), the app stays on it", false, 0],
+  ])("asks the first route's handlers on back; when it %s", async (_, allows, leaves) => {
     const { navigator } = bound();
     let asked = 0;
     navigator.addBackHandler(navigator.top as Route, () => {
@@ -122,37 +93,45 @@ describe("browser history in step with the navigator", () => {
       return allows;
     });
     history.back();
-    // The app's own step back (out of the page) is only recorded here.
+    // The app's own step out of the page is only recorded here.
     const leave = vi.spyOn(history, "back").mockImplementation(() => {});
     await settle();
     expect(asked).toBe(1);
     expect(names(navigator)).toEqual(["/home"]);
     expect(leave).toHaveBeenCalledTimes(leaves);
-    expect(historyIndex()).toBe(index);
   });
 
-  it("undoes a forward step past the top route", async () => {
-    const { navigator } = bound();
-    void navigator.pushNamed("/a");
-    await settle();
+  it("steps out past entries that bring no popstate, a step a second", async () => {
+    vi.useFakeTimers();
+    try {
+      const { navigator } = bound();
+      const leave = vi.spyOn(history, "back").mockImplementation(() => {});
+      window.dispatchEvent(new PopStateEvent("popstate", { state: null }));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(names(navigator)).toEqual(["/home"]);
+      expect(leave).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(leave).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("puts its entry on top of entries a page added, so that the next back is the app's", async () => {
+    const { navigator, popped } = bound();
+    await pushRoutes(navigator, 2);
+    // A page's frame adds entries in which the app's own document stays on the entry it had.
+    for (let i = 0; i < 3; i++) history.pushState(history.state, "");
+    reclaimHistoryTop();
     history.back();
     await settle();
-    history.forward();
-    await settle();
-    expect(names(navigator)).toEqual(["/home"]);
-    expect(historyIndex()).toBe(0);
+    expect(names(navigator)).toEqual(["/home", "/a"]);
+    expect(popped).toEqual(["/b"]);
   });
 
-  it("goes on when a step back lands elsewhere (a page frame's entry) and no popstate comes", async () => {
-    const { navigator } = bound();
-    void navigator.pushNamed("/a");
-    void navigator.pushNamed("/b");
-    await settle();
-    vi.spyOn(history, "go").mockImplementationOnce(() => {});
-    navigator.pop();
-    await new Promise((resolve) => setTimeout(resolve, 1100));
-    await settle();
-    expect(historyIndex()).toBe(1);
-    expect(names(navigator)).toEqual(["/home", "/a"]);
+  it("leaves the history alone when no page added to it", async () => {
+    const { length } = bound();
+    reclaimHistoryTop();
+    expect(history.length).toBe(length);
   });
 });
