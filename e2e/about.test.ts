@@ -20,9 +20,10 @@ afterAll(() => browser?.close());
 
 describe("About screen", () => {
   it("shows its lines, with the version line 32 below the body's top and the last link 30 above its bottom", async () => {
-    const { page, context } = await openPhone(browser, { query: "adFill=0" });
+    const phone = await openPhone(browser, { query: "adFill=0" });
+    const { page, context } = phone;
     await page.locator(`[data-route="${quickStart}"]`).waitFor();
-    await openAbout(page);
+    await openAbout(phone);
     const about = page.locator('[data-route="/about"]');
     // From top to bottom.
     const lines = [
@@ -57,19 +58,20 @@ describe("About screen", () => {
     }, lines);
     expect(geometry).toEqual({ versionTop: 32, contactGap: 30, scrolls: false, inOrder: true });
 
-    await recordOpenedUrls(page);
+    await recordOpenedUrls(phone);
     await about.getByText("Contact Developer", { exact: true }).tap();
-    expect(await firstOpenedUrl(page)).toBe(`mailto:${buildSetting("VITE_PUBLISHER_CONTACT_EMAIL")}`);
+    expect(await firstOpenedUrl(phone)).toBe(`mailto:${buildSetting("VITE_PUBLISHER_CONTACT_EMAIL")}`);
     await context.close();
   });
 
   it("Terms & Conditions opens the terms page, which shows its error page offline and drops its indicator", async () => {
-    const { page, context } = await openPhone(browser, { query: "adFill=0" });
+    const phone = await openPhone(browser, { query: "adFill=0" });
+    const { page, context } = phone;
     await page.locator(`[data-route="${quickStart}"]`).waitFor();
-    await openAbout(page);
+    await openAbout(phone);
     const historyLength = await page.evaluate(() => history.length);
     await page.locator('[data-route="/about"]').getByText("Terms & Conditions", { exact: true }).tap();
-    await waitForActiveRoute(page, "");
+    await waitForActiveRoute(phone, "");
     const terms = page.locator(activeLayer);
     // The terms page carries the About screen's title.
     await terms.getByText("About", { exact: true }).first().waitFor();
@@ -80,7 +82,7 @@ describe("About screen", () => {
 
     // No back handler of its own: back closes it at once.
     await page.goBack();
-    await waitForActiveRoute(page, "/about");
+    await waitForActiveRoute(phone, "/about");
     await context.close();
   });
 });

@@ -12,7 +12,8 @@ import {
   topWebView,
   waitForActiveRoute,
 } from "./harness/app";
-import { eventually, launchBrowser, openPhone } from "./harness/browser";
+import { launchBrowser, openPhone } from "./harness/browser";
+import { eventually } from "./harness/phone";
 
 const alternatives = "/dashboard_1617359119_76d0be60ff";
 /** Ads never fill here, so no interstitial comes between a tap and its screen. */
@@ -59,32 +60,33 @@ function expectThumbSized(targets: { name: string; width: number; height: number
 
 describe("accessibility", () => {
   it("axe finds nothing serious on the dashboards, a page and About; nothing hidden is read out", async () => {
-    const { page, context } = await openPhone(browser, { query: noAds });
+    const phone = await openPhone(browser, { query: noAds });
+    const { page, context } = phone;
     const screens: [string, () => Promise<unknown>][] = [
-      [quickStart, () => waitForActiveRoute(page, quickStart)],
-      [appAdvice, () => openAppAdvice(page)],
+      [quickStart, () => waitForActiveRoute(phone, quickStart)],
+      [appAdvice, () => openAppAdvice(phone)],
       [
         alternatives,
         async () => {
           await page.goBack();
-          await waitForActiveRoute(page, quickStart);
-          await tapTile(page, "Lumeward Ai Creator Alternatives", quickStart);
-          await waitForActiveRoute(page, alternatives);
+          await waitForActiveRoute(phone, quickStart);
+          await tapTile(phone, "Lumeward Ai Creator Alternatives", quickStart);
+          await waitForActiveRoute(phone, alternatives);
         },
       ],
       [
         "Quality Values",
         async () => {
           await page.goBack();
-          await waitForActiveRoute(page, quickStart);
-          await openQualityValues(page);
+          await waitForActiveRoute(phone, quickStart);
+          await openQualityValues(phone);
         },
       ],
       [
         "/about",
         async () => {
-          await tapInjectedLink(page, "vastrelV3://about");
-          await waitForActiveRoute(page, "/about");
+          await tapInjectedLink(phone, "vastrelV3://about");
+          await waitForActiveRoute(phone, "/about");
         },
       ],
     ];
@@ -102,7 +104,8 @@ describe("accessibility", () => {
   });
 
   it("the legal notice is a dialog named Legal Notice that takes the focus, in paragraphs", async () => {
-    const { page, context } = await openPhone(browser, { query: noAds, noticeAccepted: false });
+    const phone = await openPhone(browser, { query: noAds, noticeAccepted: false });
+    const { page, context } = phone;
     const dialog = page.getByRole("dialog", { name: "Legal Notice" });
     await dialog.waitFor();
     await settled(page);
@@ -125,8 +128,9 @@ describe("accessibility", () => {
   });
 
   it("the buttons and links of the search box, a page and About are at least 48 by 48", async () => {
-    const { page, context } = await openPhone(browser, { query: noAds });
-    await openAppAdvice(page);
+    const phone = await openPhone(browser, { query: noAds });
+    const { page, context } = phone;
+    await openAppAdvice(phone);
     const dashboard = page.locator(`[data-route="${appAdvice}"]`);
     await openSearch(dashboard);
     await settled(page);
@@ -135,13 +139,13 @@ describe("accessibility", () => {
     expectThumbSized(searchTargets);
     await page.keyboard.press("Escape");
 
-    await tapTile(page, "Quality Values");
+    await tapTile(phone, "Quality Values");
     await topWebView(page).locator("h1").first().waitFor();
     await settled(page);
     expectThumbSized(await tapTargets(page, activeLayer));
 
-    await tapInjectedLink(page, "vastrelV3://about");
-    await waitForActiveRoute(page, "/about");
+    await tapInjectedLink(phone, "vastrelV3://about");
+    await waitForActiveRoute(phone, "/about");
     await settled(page);
     const aboutTargets = await tapTargets(page, activeLayer);
     expect(aboutTargets.map((t) => t.name)).toEqual(
@@ -154,8 +158,9 @@ describe("accessibility", () => {
 
 describe("search box for keyboards and screen readers", () => {
   it("Escape closes it, the focus returns to Search, and the covered button is out of reach meanwhile", async () => {
-    const { page, context } = await openPhone(browser, { query: noAds });
-    await openAppAdvice(page);
+    const phone = await openPhone(browser, { query: noAds });
+    const { page, context } = phone;
+    await openAppAdvice(phone);
     const dashboard = page.locator(`[data-route="${appAdvice}"]`);
     const field = await openSearch(dashboard);
     await eventually(async () => ((await focusedLabel(page)) === "INPUT:Search" ? true : undefined));
@@ -216,8 +221,9 @@ const scrollerOf = (layer: Locator) => layer.locator("[data-part=nested-scroll-v
 
 describe("search results on a dashboard", () => {
   it("are readable over its dark picture, and the grid under them holds still and comes back where it was", async () => {
-    const { page, context } = await openPhone(browser, { query: noAds });
-    await openAppAdvice(page);
+    const phone = await openPhone(browser, { query: noAds });
+    const { page, context } = phone;
+    await openAppAdvice(phone);
     const dashboard = page.locator(`[data-route="${appAdvice}"]`);
     const scroller = scrollerOf(dashboard);
     const scrollTop = () => scroller.evaluate((element) => element.scrollTop);
@@ -256,9 +262,10 @@ describe("search results on a dashboard", () => {
 describe("search box below a status bar", () => {
   it("fits the toolbar row of a page bar, whose strip is 56 high below the inset", async () => {
     const inset = 24;
-    const { page, context } = await openPhone(browser, { query: noAds, topInset: inset });
-    await openAppAdvice(page);
-    await tapTile(page, "Quality Values");
+    const phone = await openPhone(browser, { query: noAds, topInset: inset });
+    const { page, context } = phone;
+    await openAppAdvice(phone);
+    await tapTile(phone, "Quality Values");
     await topWebView(page).locator("h1").first().waitFor();
     await settled(page);
     const fit = await page.$eval(activeLayer, (layer) => {

@@ -13,13 +13,13 @@ import {
 } from "./harness/app";
 import {
   builderRequests,
-  eventually,
   launchBrowser,
   openPhone,
-  type PhoneOptions,
+  type ChromiumPhoneOptions,
   type PhonePage,
   setPingAnswer,
 } from "./harness/browser";
+import { eventually } from "./harness/phone";
 import type { RecordedRequest } from "./harness/recording-server";
 
 /** Independent check of the report signature: HMAC-SHA1, URL-safe Base64 without "=", lower case. */
@@ -37,7 +37,7 @@ async function answerPingsWith(phone: PhonePage, answer: string): Promise<void> 
   const before = (await pings(phone)).length;
   const decoded = JSON.stringify(JSON.parse(answer));
   const linesBefore = phone.consoleLines.length;
-  await pauseAndResume(phone.page);
+  await pauseAndResume(phone);
   await eventually(async () => ((await pings(phone)).length > before ? true : undefined));
   await eventually(async () => (phone.consoleLines.slice(linesBefore).includes(decoded) ? true : undefined));
 }
@@ -84,7 +84,10 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-async function withPhone(options: PhoneOptions, body: (phone: PhonePage) => Promise<void>): Promise<void> {
+async function withPhone(
+  options: ChromiumPhoneOptions,
+  body: (phone: PhonePage) => Promise<void>,
+): Promise<void> {
   const phone = await openPhone(browser, options);
   try {
     await body(phone);
@@ -94,19 +97,19 @@ async function withPhone(options: PhoneOptions, body: (phone: PhonePage) => Prom
 }
 
 /** Taps a page tile and answers the route of the page that opened. */
-async function openTileTarget(page: Page, dashboard: string, caption: string): Promise<string> {
-  await tapTile(page, caption, dashboard);
+async function openTileTarget(phone: PhonePage, dashboard: string, caption: string): Promise<string> {
+  await tapTile(phone, caption, dashboard);
   return eventually(async () => {
-    const active = await activeRoute(page);
+    const active = await activeRoute(phone);
     return active?.startsWith("/custompage_") ? active : undefined;
   });
 }
 
-async function openPageAndBack(page: Page, from: string, target: { title: string; route: string }) {
-  await tapTile(page, target.title, from);
-  await waitForActiveRoute(page, target.route);
-  await page.goBack();
-  await waitForActiveRoute(page, from);
+async function openPageAndBack(phone: PhonePage, from: string, target: { title: string; route: string }) {
+  await tapTile(phone, target.title, from);
+  await waitForActiveRoute(phone, target.route);
+  await phone.page.goBack();
+  await waitForActiveRoute(phone, from);
 }
 
 describe("builder-server ping", () => {
@@ -128,7 +131,7 @@ describe("builder-server ping", () => {
 
   it("a resume pings at once with f=1", async () => {
     await withPhone({}, async (phone) => {
-      await waitForActiveRoute(phone.page, quickStart);
+      await waitForActiveRoute(phone, quickStart);
       await answerPingsWith(phone, '{"isEnabled": true}');
       const list = await pings(phone);
       expect(list.map((p) => `${p.query.l}${p.query.f}`)).toEqual(["10", "01"]);
@@ -156,14 +159,14 @@ describe("builder-server ping", () => {
     ],
   ])("%s writes its error line and leaves the app working", async (_, answer, line) => {
     await withPhone({}, async (phone) => {
-      await waitForActiveRoute(phone.page, quickStart);
+      await waitForActiveRoute(phone, quickStart);
       await setPingAnswer(phone, answer);
       const from = phone.consoleLines.length;
-      await pauseAndResume(phone.page);
+      await pauseAndResume(phone);
       await eventually(async () =>
         phone.consoleLines.slice(from).some((l) => line.test(l)) ? true : undefined,
       );
-      await openAppAdvice(phone.page);
+      await openAppAdvice(phone);
     });
   });
 });
@@ -172,11 +175,11 @@ describe("a builder server that never answers", () => {
   it("the ping gives up after 30 s with its line, and the next ping goes out", async () => {
     await withPhone({ fakeClock: true }, async (phone) => {
       const { page } = phone;
-      await waitForActiveRoute(page, quickStart);
+      await waitForActiveRoute(phone, quickStart);
       await setPingAnswer(phone, { neverAnswer: true });
       const sent = (await pings(phone)).length;
       const from = phone.consoleLines.length;
-      await pauseAndResume(page);
+      await pauseAndResume(phone);
       await eventually(async () => ((await pings(phone)).length > sent ? true : undefined));
       await page.clock.runFor(30_000);
       await eventually(async () =>
@@ -191,11 +194,10 @@ describe("a builder server that never answers", () => {
 
 /** With ads switched off by the server, runs past any threshold (2 to 5) on App Advice, then ads on. */
 async function passThresholdWithoutAds(phone: PhonePage): Promise<void> {
-  const { page } = phone;
-  await waitForActiveRoute(page, quickStart);
+  await waitForActiveRoute(phone, quickStart);
   await answerPingsWith(phone, '{"isEnabled": false}');
-  await openAppAdvice(page);
-  for (let i = 0; i < 3; i++) await openPageAndBack(page, appAdvice, noInterstitialPage);
+  await openAppAdvice(phone);
+  for (let i = 0; i < 3; i++) await openPageAndBack(phone, appAdvice, noInterstitialPage);
   expect(adSdkCalls(phone, "showInterstitial")).toEqual([]);
   await answerPingsWith(phone, '{"isEnabled": true}');
 }
@@ -203,7 +205,7 @@ async function passThresholdWithoutAds(phone: PhonePage): Promise<void> {
 /** Taps a page that allows interstitials and waits for the ad; answers where its console lines begin. */
 async function tapIntoInterstitial(phone: PhonePage): Promise<number> {
   const tapped = phone.consoleLines.length;
-  await tapTile(phone.page, interstitialPages[0].title, appAdvice);
+  await tapTile(phone, interstitialPages[0].title, appAdvice);
   await interstitialOverlay(phone.page).waitFor();
   return tapped;
 }
@@ -211,7 +213,7 @@ async function tapIntoInterstitial(phone: PhonePage): Promise<number> {
 /** Closes the ad and waits for the held navigation: the page and its "v3-navigation". */
 async function closeAdIntoPage(phone: PhonePage, tapped: number): Promise<void> {
   await phone.page.getByRole("button", { name: "Close ad" }).tap();
-  await waitForActiveRoute(phone.page, interstitialPages[0].route);
+  await waitForActiveRoute(phone, interstitialPages[0].route);
   await eventually(async () =>
     analyticsEvents(phone, tapped).some((e) => e.name === "v3-navigation") ? true : undefined,
   );
@@ -224,7 +226,7 @@ describe("interstitials", () => {
       await passThresholdWithoutAds(phone);
 
       const tapped = await tapIntoInterstitial(phone);
-      expect(await activeRoute(page)).toBe(appAdvice);
+      expect(await activeRoute(phone)).toBe(appAdvice);
       await eventually(async () =>
         analyticsEvents(phone, tapped).some((e) => e.name === "v3-imp-interstitial-ad") ? true : undefined,
       );
@@ -252,9 +254,9 @@ describe("interstitials", () => {
 
       // Within the 120 s delay the next page opens without an ad.
       await page.goBack();
-      await waitForActiveRoute(page, appAdvice);
-      await tapTile(page, interstitialPages[1].title, appAdvice);
-      await waitForActiveRoute(page, interstitialPages[1].route);
+      await waitForActiveRoute(phone, appAdvice);
+      await tapTile(phone, interstitialPages[1].title, appAdvice);
+      await waitForActiveRoute(phone, interstitialPages[1].route);
       expect(adSdkCalls(phone, "showInterstitial")).toHaveLength(1);
     });
   });
@@ -268,7 +270,7 @@ describe("interstitials", () => {
       // Give the app time to answer the back; the ad and the screen under it stay as they were.
       await page.waitForTimeout(500);
       expect(await interstitialOverlay(page).count()).toBe(1);
-      expect(await activeRoute(page)).toBe(appAdvice);
+      expect(await activeRoute(phone)).toBe(appAdvice);
 
       await closeAdIntoPage(phone, tapped);
       expect(analyticsEvents(phone, tapped).filter((e) => e.name === "v3-navigation")).toEqual([
@@ -276,17 +278,17 @@ describe("interstitials", () => {
       ]);
       // The history is in step again: back leaves the page.
       await page.goBack();
-      await waitForActiveRoute(page, appAdvice);
+      await waitForActiveRoute(phone, appAdvice);
     });
   });
 
   it("with every load failing, navigations start no second retry chain", async () => {
     await withPhone({ query: "adFill=0", fakeClock: true }, async (phone) => {
       const { page } = phone;
-      await openAppAdvice(page);
+      await openAppAdvice(phone);
       // 24 navigations: a page that allows interstitials and back, twelve times, at a user's pace.
       for (let i = 0; i < 12; i++) {
-        await openPageAndBack(page, appAdvice, interstitialPages[0]);
+        await openPageAndBack(phone, appAdvice, interstitialPages[0]);
         await page.clock.runFor(2_000);
       }
       const loadsBefore = adSdkCalls(phone, "loadInterstitial").length;
@@ -300,16 +302,16 @@ describe("interstitials", () => {
     // No delay between ads and instant fills: every allowed check past the threshold with an ad shows it.
     await withPhone({ query: "adLatency=0" }, async (phone) => {
       const { page } = phone;
-      await waitForActiveRoute(page, quickStart);
+      await waitForActiveRoute(phone, quickStart);
       await answerPingsWith(phone, '{"interstitialDelay": 0}');
-      await openAppAdvice(page);
+      await openAppAdvice(phone);
       for (let i = 0; i < 6; i++) {
         const shownBefore = adSdkCalls(phone, "showInterstitial").length;
-        await tapTile(page, noInterstitialPage.title, appAdvice);
-        await waitForActiveRoute(page, noInterstitialPage.route);
+        await tapTile(phone, noInterstitialPage.title, appAdvice);
+        await waitForActiveRoute(phone, noInterstitialPage.route);
         expect(adSdkCalls(phone, "showInterstitial")).toHaveLength(shownBefore);
         await page.goBack();
-        await waitForActiveRoute(page, appAdvice);
+        await waitForActiveRoute(phone, appAdvice);
         // A back step reveals the dashboard, which allows ads: close one if it came.
         await page.waitForTimeout(300);
         if (await interstitialOverlay(page).count())
@@ -324,7 +326,7 @@ describe("banners", () => {
   it("every screen shows the test banner at the bottom and counts its ad", { timeout: 240_000 }, async () => {
     await withPhone({}, async (phone) => {
       const { page } = phone;
-      await waitForActiveRoute(page, quickStart);
+      await waitForActiveRoute(phone, quickStart);
       await answerPingsWith(phone, '{"isEnabled": false}');
       const dashboards = [
         { route: appAdvice, caption: "Lumeward Ai Creator App Advice" },
@@ -343,15 +345,15 @@ describe("banners", () => {
       await expectBannerAtBottom(quickStart);
       let visited = 0;
       for (const dashboard of dashboards) {
-        await tapTile(page, dashboard.caption, quickStart);
-        await waitForActiveRoute(page, dashboard.route);
+        await tapTile(phone, dashboard.caption, quickStart);
+        await waitForActiveRoute(phone, dashboard.route);
         await expectBannerAtBottom(dashboard.route);
         const pages = await page
           .locator(`[data-route="${dashboard.route}"] [data-item="tile"] [data-part="title"]`)
           .allTextContents();
         for (const title of pages) {
           const counted = analyticsEvents(phone).filter((e) => e.name === "v3-imp-banner-ad").length;
-          const route = await openTileTarget(page, dashboard.route, title);
+          const route = await openTileTarget(phone, dashboard.route, title);
           await expectBannerAtBottom(route);
           await eventually(async () =>
             analyticsEvents(phone).filter((e) => e.name === "v3-imp-banner-ad").length > counted
@@ -360,10 +362,10 @@ describe("banners", () => {
           );
           visited += 1;
           await page.goBack();
-          await waitForActiveRoute(page, dashboard.route);
+          await waitForActiveRoute(phone, dashboard.route);
         }
         await page.goBack();
-        await waitForActiveRoute(page, quickStart);
+        await waitForActiveRoute(phone, quickStart);
       }
       expect(visited).toBe(25);
     });
@@ -374,7 +376,7 @@ describe("ad start-up", () => {
   it("loads the app's own interstitial unit, frames its own banner unit and pings its server", async () => {
     await withPhone({}, async (phone) => {
       const { page } = phone;
-      await waitForActiveRoute(page, quickStart);
+      await waitForActiveRoute(phone, quickStart);
       const banner = page.locator(`[data-route="${quickStart}"] [data-banner-slot] [data-sim-ad="banner"]`);
       await banner.waitFor();
       expect(await banner.getAttribute("title")).toBe("e84da150b559046c");
@@ -395,8 +397,8 @@ describe("ad start-up", () => {
 
   it("at Android API level 19 makes no ad call, frames no banner and still pings", async () => {
     await withPhone({ query: "sdk=19" }, async (phone) => {
-      await waitForActiveRoute(phone.page, quickStart);
-      await openAppAdvice(phone.page);
+      await waitForActiveRoute(phone, quickStart);
+      await openAppAdvice(phone);
       await eventually(async () => ((await pings(phone)).length > 0 ? true : undefined));
       expect(adSdkCalls(phone)).toEqual([]);
       await phone.page.locator(`[data-route="${appAdvice}"] [data-banner-slot]`).waitFor();
@@ -407,7 +409,7 @@ describe("ad start-up", () => {
   it("an initialize slower than 3 s writes the time-out once and the first screen follows it", async () => {
     await withPhone({ query: "adInitLatency=5000" }, async (phone) => {
       const { page } = phone;
-      await waitForActiveRoute(page, quickStart, 20_000);
+      await waitForActiveRoute(phone, quickStart, 20_000);
       // The screen is drawn only after the start-up gave up waiting.
       expect(phone.consoleLines).toContain(":::AppLovin initialize timeout:::");
       await page.waitForTimeout(2500);

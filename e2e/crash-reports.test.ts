@@ -10,14 +10,8 @@ import {
   tapTile,
   waitForActiveRoute,
 } from "./harness/app";
-import {
-  builderRequests,
-  crashReports,
-  eventually,
-  launchBrowser,
-  openPhone,
-  type PhonePage,
-} from "./harness/browser";
+import { builderRequests, crashReports, launchBrowser, openPhone, type PhonePage } from "./harness/browser";
+import { eventually } from "./harness/phone";
 import type { RecordedRequest } from "./harness/recording-server";
 
 interface ReportedEvent {
@@ -69,18 +63,19 @@ async function screenState(page: Page): Promise<{ url: string; depth: number; st
 }
 
 /** Opens a page that allows interstitials until one is shown, and closes it. */
-async function showInterstitial(page: Page): Promise<void> {
+async function showInterstitial(phone: PhonePage): Promise<void> {
+  const { page } = phone;
   const overlay = page.locator('[data-sim-ad="interstitial"]');
   const adPage = { title: "Lumeward Ai Creator Features", route: "/custompage_1665827781_1b316b30c6" };
   // The threshold is 2 to 5 navigations; a back step counts and may show the ad too.
   for (let step = 0; step < 8; step++) {
-    await tapTile(page, adPage.title, appAdvice);
+    await tapTile(phone, adPage.title, appAdvice);
     const shown = await eventually(async () =>
-      (await overlay.count()) > 0 ? true : (await activeRoute(page)) === adPage.route ? false : undefined,
+      (await overlay.count()) > 0 ? true : (await activeRoute(phone)) === adPage.route ? false : undefined,
     );
     if (!shown) {
       await page.goBack();
-      await waitForActiveRoute(page, appAdvice);
+      await waitForActiveRoute(phone, appAdvice);
       await page.waitForTimeout(300);
     }
     if (await overlay.count()) {
@@ -165,12 +160,12 @@ describe("crash reports", () => {
     const appId = buildSetting("VITE_BUILDER_APP_ID");
     const phone = await openPhone(browser);
     const { page } = phone;
-    await waitForActiveRoute(page, quickStart);
-    await openAppAdvice(page);
-    await showInterstitial(page);
+    await waitForActiveRoute(phone, quickStart);
+    await openAppAdvice(phone);
+    await showInterstitial(phone);
     await eventually(async () => (await builderRequests(phone)).find((r) => r.path === "/v3/event/"));
     const pinged = (await builderRequests(phone)).length;
-    await pauseAndResume(page);
+    await pauseAndResume(phone);
     await eventually(async () => ((await builderRequests(phone)).length > pinged ? true : undefined));
     await fixRandom(page, 0.05);
     await page.evaluate(() => {

@@ -1,7 +1,8 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { navigationEvents, tapTile } from "./harness/app";
-import { eventually, launchBrowser, openPhone } from "./harness/browser";
+import { launchBrowser, openPhone } from "./harness/browser";
+import { eventually } from "./harness/phone";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -192,7 +193,7 @@ describe("dashboards", () => {
     // Scrolled a little, Quick Start must be found the same way after coming back.
     const leftAt = (await scrollTopDashboard(page, 40)).top;
     const before = navigationEvents(phone);
-    await tapTile(page, "Lumeward Ai Creator App Advice");
+    await tapTile(phone, "Lumeward Ai Creator App Advice");
     const appAdvice = await waitForDashboard(page, "Lumeward Ai Creator App Advice");
     await eventually(async () => (navigationEvents(phone) > before ? true : undefined));
     expect(appAdvice.items).toEqual(appAdviceItems);
@@ -203,7 +204,7 @@ describe("dashboards", () => {
     expect(back.scrollTop).toBe(quickStart.scrollTop + 40);
     expect((await scrollTopDashboard(page, back.scrollTop)).top).toBe(leftAt);
 
-    await tapTile(page, "Lumeward Ai Creator Alternatives");
+    await tapTile(phone, "Lumeward Ai Creator Alternatives");
     const alternatives = await waitForDashboard(page, "Lumeward Ai Creator Alternatives");
     expect(alternatives.items).toEqual(alternativesItems);
     expectCaptionBands(alternatives);
@@ -217,7 +218,7 @@ describe("dashboards", () => {
     const phone = await openPhone(browser, { query: noAds });
     const { page } = phone;
     await waitForDashboard(page, "Quick Start");
-    await tapTile(page, "Lumeward Ai Creator App Advice");
+    await tapTile(phone, "Lumeward Ai Creator App Advice");
     await waitForDashboard(page, "Lumeward Ai Creator App Advice");
 
     const atTop = await scrollTopDashboard(page, 0);
@@ -238,10 +239,10 @@ describe("dashboards", () => {
     const phone = await openPhone(browser, { query: noAds });
     const { page } = phone;
     await waitForDashboard(page, "Quick Start");
-    await tapTile(page, "Lumeward Ai Creator Alternatives");
+    await tapTile(phone, "Lumeward Ai Creator Alternatives");
     await waitForDashboard(page, "Lumeward Ai Creator Alternatives");
     const before = navigationEvents(phone);
-    await tapTile(page, "DALL-E 2");
+    await tapTile(phone, "DALL-E 2");
     await eventually(async () => (navigationEvents(phone) > before ? true : undefined));
     expect(phone.consoleLines.filter((l) => l.includes("v3-navigation")).at(-1)).toContain("webPage");
     // The page's own frame is now on top: its bar shows the page's title, the dashboards are hidden.

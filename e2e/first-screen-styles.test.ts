@@ -41,7 +41,8 @@ async function firstScreenRules(page: Page): Promise<string[]> {
 
 describe("first screen styles", () => {
   it("ships exactly the rules that the start screen's components insert (rewrite with -u)", async () => {
-    const { page, context } = await openPhone(browser);
+    const phone = await openPhone(browser);
+    const { page, context } = phone;
     await page.route(
       (url) => url.pathname === "/",
       async (route) => {
@@ -57,7 +58,8 @@ describe("first screen styles", () => {
   });
 
   it("draws the start screen without compiling or inserting a rule of its own", async () => {
-    const { page, context } = await openPhone(browser);
+    const phone = await openPhone(browser);
+    const { page, context } = phone;
     expect(await firstScreenRules(page)).toEqual([]);
     const shipped = await page.$$eval('style[data-emotion^="css "]', (styles) => styles.length);
     expect(shipped).toBe(1);

@@ -30,7 +30,8 @@ async function settleOnStart(page: Page): Promise<void> {
 
 describe("legal notice", () => {
   it("shows over the start dashboard at first launch; ACCEPT stores the flag and a reload shows none", async () => {
-    const { page, context } = await openPhone(browser, { query: "adFill=0", noticeAccepted: false });
+    const phone = await openPhone(browser, { query: "adFill=0", noticeAccepted: false });
+    const { page, context } = phone;
     const dialog = noticeDialog(page);
     await dialog.waitFor();
     expect(await page.locator(`[data-route="${quickStart}"]`).count()).toBe(1);
@@ -54,7 +55,8 @@ describe("legal notice", () => {
   });
 
   it("DECLINE closes the app and stores nothing; the next launch shows the notice again", async () => {
-    const { page, context } = await openPhone(browser, { query: "adFill=0", noticeAccepted: false });
+    const phone = await openPhone(browser, { query: "adFill=0", noticeAccepted: false });
+    const { page, context } = phone;
     const dialog = noticeDialog(page);
     await dialog.getByRole("button", { name: "DECLINE" }).tap();
     await page.getByText("The app has closed.").waitFor();

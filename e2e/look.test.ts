@@ -2,7 +2,8 @@ import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { appAdvice, quickStart, waitForActiveRoute } from "./harness/app";
-import { eventually, launchBrowser, openPhone } from "./harness/browser";
+import { launchBrowser, openPhone } from "./harness/browser";
+import { eventually } from "./harness/phone";
 
 const page = "/custompage_1664088955_14652a3e28";
 /** Keeps a picture of the screen in `SCREENSHOT_DIR`, when it is set, to be looked at by eye. */
@@ -39,8 +40,9 @@ function loadedFaces(tab: Page): Promise<string[]> {
 
 describe("the look", () => {
   it("has the text faces and the three icon fonts loaded once the first screen is up", async () => {
-    const { page: tab, context } = await openPhone(browser, { query: "adFill=0" });
-    await waitForActiveRoute(tab, quickStart);
+    const phone = await openPhone(browser, { query: "adFill=0" });
+    const { page: tab, context } = phone;
+    await waitForActiveRoute(phone, quickStart);
     const expected = [
       "Roboto 300",
       "Lato 400",
@@ -61,18 +63,19 @@ describe("the look", () => {
   });
 
   it("draws a framed page with its bar, title face and icon sizes, and its back button works", async () => {
-    const { page: tab, context } = await openPhone(browser, { query: "adFill=0" });
-    await waitForActiveRoute(tab, quickStart);
+    const phone = await openPhone(browser, { query: "adFill=0" });
+    const { page: tab, context } = phone;
+    await waitForActiveRoute(phone, quickStart);
     await settled(tab);
     await keepPicture(tab, "quick-start");
     await tab.getByText("Lumeward Ai Creator App Advice", { exact: true }).first().tap();
-    await waitForActiveRoute(tab, appAdvice);
+    await waitForActiveRoute(phone, appAdvice);
     await tab
       .locator(`[data-route="${appAdvice}"]`)
       .getByText("Introduction to Lumeward Ai Creator?")
       .first()
       .tap();
-    await waitForActiveRoute(tab, page);
+    await waitForActiveRoute(phone, page);
     const layer = tab.locator(`[data-route="${page}"]`);
     await layer.locator("iframe").waitFor();
     await settled(tab);
@@ -105,15 +108,16 @@ describe("the look", () => {
 
     // The closed search box lies over the toolbar row, yet the bar's own buttons take the taps.
     await layer.getByRole("button", { name: "Back" }).tap();
-    await waitForActiveRoute(tab, appAdvice);
+    await waitForActiveRoute(phone, appAdvice);
     await context.close();
   });
 
   it("draws the search results of a dashboard in the main text theme", async () => {
-    const { page: tab, context } = await openPhone(browser, { query: "adFill=0" });
-    await waitForActiveRoute(tab, quickStart);
+    const phone = await openPhone(browser, { query: "adFill=0" });
+    const { page: tab, context } = phone;
+    await waitForActiveRoute(phone, quickStart);
     await tab.getByText("Lumeward Ai Creator App Advice", { exact: true }).first().tap();
-    await waitForActiveRoute(tab, appAdvice);
+    await waitForActiveRoute(phone, appAdvice);
     const layer = tab.locator(`[data-route="${appAdvice}"]`);
     await layer.getByRole("button", { name: "Search" }).tap();
     await layer.getByRole("textbox", { name: "Search" }).waitFor();

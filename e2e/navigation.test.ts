@@ -8,7 +8,8 @@ import {
   routeLayers,
   waitForActiveRoute,
 } from "./harness/app";
-import { eventually, launchBrowser, openPhone } from "./harness/browser";
+import { launchBrowser, openPhone } from "./harness/browser";
+import { eventually } from "./harness/phone";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -49,17 +50,18 @@ async function tapAgainBeforeFirstFrame(page: Page, route: string, opener: Box, 
 
 describe("navigation", () => {
   it("closes a dialog on the browser's back, then leaves the app from the start route", async () => {
-    const { page, context } = await openPhone(browser, { query: "adFill=0", noticeAccepted: false });
+    const phone = await openPhone(browser, { query: "adFill=0", noticeAccepted: false });
+    const { page, context } = phone;
     const dialog = page.getByRole("dialog");
     await dialog.waitFor();
 
     // The dialog has no back handler: back closes it, and the history steps back with it.
     await page.goBack();
     await dialog.waitFor({ state: "detached" });
-    expect(await activeRoute(page)).toBe(quickStart);
+    expect(await activeRoute(phone)).toBe(quickStart);
 
     // Nothing lies below the start route: the browser's back leaves the app, as it leaves any page.
-    expect(await routeLayers(page)).toEqual([{ name: quickStart, active: true, hidden: false }]);
+    expect(await routeLayers(phone)).toEqual([{ name: quickStart, active: true, hidden: false }]);
     await page.goBack();
     await eventually(async () => (page.url() === "about:blank" ? true : undefined));
     await context.close();
@@ -67,11 +69,12 @@ describe("navigation", () => {
 
   it("goes back to the dashboard below on the browser's back, which stayed mounted", async () => {
     // No ad fills, so no interstitial comes between the taps.
-    const { page, context } = await openPhone(browser, { query: "adFill=0" });
-    await openAppAdvice(page);
+    const phone = await openPhone(browser, { query: "adFill=0" });
+    const { page, context } = phone;
+    await openAppAdvice(phone);
     // The dashboard below is hidden once the new one has come in over it.
     const layers = await eventually(async () => {
-      const current = await routeLayers(page);
+      const current = await routeLayers(phone);
       return current[0]?.hidden ? current : undefined;
     });
     expect(layers).toEqual([
@@ -80,15 +83,16 @@ describe("navigation", () => {
     ]);
 
     await page.goBack();
-    await waitForActiveRoute(page, quickStart);
-    await eventually(async () => ((await routeLayers(page)).length === 1 ? true : undefined));
-    expect(await routeLayers(page)).toEqual([{ name: quickStart, active: true, hidden: false }]);
+    await waitForActiveRoute(phone, quickStart);
+    await eventually(async () => ((await routeLayers(phone)).length === 1 ? true : undefined));
+    expect(await routeLayers(phone)).toEqual([{ name: quickStart, active: true, hidden: false }]);
     await context.close();
   });
 
   it("keeps the screen when its back handler refuses: the open search box closes first", async () => {
-    const { page, context } = await openPhone(browser, { query: "adFill=0" });
-    await openAppAdvice(page);
+    const phone = await openPhone(browser, { query: "adFill=0" });
+    const { page, context } = phone;
+    await openAppAdvice(phone);
     const layer = page.locator(`[data-route="${appAdvice}"]`);
     await layer.getByRole("button", { name: "Search" }).tap();
     const searchField = layer.getByRole("textbox");
@@ -96,35 +100,36 @@ describe("navigation", () => {
 
     await page.goBack();
     await searchField.waitFor({ state: "hidden" });
-    expect(await activeRoute(page)).toBe(appAdvice);
+    expect(await activeRoute(phone)).toBe(appAdvice);
 
     await page.goBack();
-    await waitForActiveRoute(page, quickStart);
+    await waitForActiveRoute(phone, quickStart);
     await context.close();
   });
 
   it("lands a tap that follows the one opening a dashboard at once on that dashboard, not the one below", async () => {
-    const { page, context } = await openPhone(browser, { query: "adFill=0" });
+    const phone = await openPhone(browser, { query: "adFill=0" });
+    const { page, context } = phone;
     const tile = (layer: string, title: string) =>
       page.locator(`[data-route="${layer}"] [data-item=tile]`, {
         has: page.locator(`[data-part=title]:text-is("${title}")`),
       });
     // Where a tile of App Advice lies at rest, and so a quarter of the screen lower while App Advice
     // begins to enter.
-    await openAppAdvice(page);
+    await openAppAdvice(phone);
     // The page below is hidden once App Advice has come in over it.
-    await eventually(async () => ((await routeLayers(page))[0]?.hidden ? true : undefined));
+    await eventually(async () => ((await routeLayers(phone))[0]?.hidden ? true : undefined));
     const atRest = await tile(appAdvice, "Introduction to Lumeward Ai Creator?").boundingBox();
     await page.goBack();
-    await waitForActiveRoute(page, quickStart);
-    await eventually(async () => ((await routeLayers(page)).length === 1 ? true : undefined));
+    await waitForActiveRoute(phone, quickStart);
+    await eventually(async () => ((await routeLayers(phone)).length === 1 ? true : undefined));
     const button = await tile(quickStart, "Lumeward Ai Creator App Advice").boundingBox();
     if (!atRest || !button) throw new Error("no tile");
 
     await tapAgainBeforeFirstFrame(page, appAdvice, button, atRest);
 
     const layers = await eventually(async () => {
-      const current = await routeLayers(page);
+      const current = await routeLayers(phone);
       return current.length === 3 && current[2].active ? current : undefined;
     });
     expect(layers.map((layer) => layer.name)).toEqual([
@@ -136,34 +141,35 @@ describe("navigation", () => {
   });
 
   it("lands a tap that follows the one opening a page at once on that page: its back button closes it", async () => {
-    const { page, context } = await openPhone(browser, { query: "adFill=0" });
+    const phone = await openPhone(browser, { query: "adFill=0" });
+    const { page, context } = phone;
     const midjourney = "/custompage_1664088955_3dafe53497";
     const tile = page.locator(`[data-route="${appAdvice}"] [data-item=tile]`, {
       has: page.locator('[data-part=title]:text-is("What is Midjourney?")'),
     });
     const hiddenBelow = () =>
-      eventually(async () => ((await routeLayers(page)).at(-2)?.hidden ? true : undefined));
-    await openAppAdvice(page);
+      eventually(async () => ((await routeLayers(phone)).at(-2)?.hidden ? true : undefined));
+    await openAppAdvice(phone);
     await hiddenBelow();
     // Where the page's back button lies at rest, and so a quarter of the screen lower while the
     // page begins to enter.
     await tile.tap();
-    await waitForActiveRoute(page, midjourney);
+    await waitForActiveRoute(phone, midjourney);
     await hiddenBelow();
     const atRest = await page.locator(`[data-route="${midjourney}"] [aria-label=Back]`).boundingBox();
     await page.goBack();
-    await waitForActiveRoute(page, appAdvice);
-    await eventually(async () => ((await routeLayers(page)).length === 2 ? true : undefined));
+    await waitForActiveRoute(phone, appAdvice);
+    await eventually(async () => ((await routeLayers(phone)).length === 2 ? true : undefined));
     const opener = await tile.boundingBox();
     if (!atRest || !opener) throw new Error("no back button or tile");
 
     const session = await tapAgainBeforeFirstFrame(page, midjourney, opener, atRest);
 
     // The page closes (its exit waits for the animations to run again), App Advice takes input.
-    await waitForActiveRoute(page, appAdvice);
+    await waitForActiveRoute(phone, appAdvice);
     await session.send("Animation.setPlaybackRate", { playbackRate: 1 });
-    await eventually(async () => ((await routeLayers(page)).length === 2 ? true : undefined));
-    expect((await routeLayers(page)).map((layer) => layer.name)).toEqual([quickStart, appAdvice]);
+    await eventually(async () => ((await routeLayers(phone)).length === 2 ? true : undefined));
+    expect((await routeLayers(phone)).map((layer) => layer.name)).toEqual([quickStart, appAdvice]);
     await context.close();
   });
 });

@@ -8,7 +8,8 @@ import {
   topWebView,
   waitForActiveRoute,
 } from "./harness/app";
-import { builderRequests, eventually, launchBrowser, openPhone, type PhonePage } from "./harness/browser";
+import { builderRequests, launchBrowser, openPhone, type PhonePage } from "./harness/browser";
+import { eventually } from "./harness/phone";
 import type { RecordedRequest } from "./harness/recording-server";
 import type { TermsSiteKind } from "./harness/terms-site";
 

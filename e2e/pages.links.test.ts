@@ -13,7 +13,8 @@ import {
   topWebViewAddress,
   topWebViewFrame,
 } from "./harness/app";
-import { eventually, launchBrowser, openPhone, type PhonePage } from "./harness/browser";
+import { launchBrowser, openPhone, type PhonePage } from "./harness/browser";
+import { eventually } from "./harness/phone";
 
 const faqRoute = "/custompage_1664680386_20e923edfd";
 const runwayRoute = "/custompage_1664260565_e5521720c4";

@@ -14,7 +14,8 @@ import {
   topWebViewFrame,
   waitForActiveRoute,
 } from "./harness/app";
-import { builderRequests, eventually, launchBrowser, openPhone, type PhonePage } from "./harness/browser";
+import { builderRequests, launchBrowser, openPhone, type PhonePage } from "./harness/browser";
+import { eventually } from "./harness/phone";
 
 const faqRoute = "/custompage_1664680386_20e923edfd";
 const faqFolder = `/downloaded_assets${faqRoute}/`;

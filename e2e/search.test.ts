@@ -1,7 +1,8 @@
 import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { activeRoutes, appAdvice, openAppAdvice, quickStart, waitForActiveRoute } from "./harness/app";
-import { eventually, launchBrowser, openPhone } from "./harness/browser";
+import { launchBrowser, openPhone, type PhonePage } from "./harness/browser";
+import { eventually } from "./harness/phone";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,8 +11,9 @@ beforeAll(async () => {
 afterAll(() => browser?.close());
 
 /** Opens the App Advice dashboard from the start dashboard, as a user would. */
-async function openDashboard(tab: Page): Promise<Locator> {
-  await openAppAdvice(tab);
+async function openDashboard(phone: PhonePage): Promise<Locator> {
+  const tab = phone.page;
+  await openAppAdvice(phone);
   const layer = tab.locator(`[data-route="${appAdvice}"]`);
   // Marks the grid's element, to show later that the very same one was kept under the results.
   await layer
@@ -70,8 +72,9 @@ async function openSearch(layer: Locator): Promise<Locator> {
 
 describe("search on a dashboard", () => {
   it("slides the box in focused, searches as typed, shows no matches, and closes back to the grid", async () => {
-    const { page: tab, context } = await openPhone(browser, { query: "adFill=0" });
-    const layer = await openDashboard(tab);
+    const phone = await openPhone(browser, { query: "adFill=0" });
+    const { page: tab, context } = phone;
+    const layer = await openDashboard(phone);
     const field = await openSearch(layer);
     const reveal = layer.locator("[data-search-reveal]");
     expect(await reveal.getAttribute("data-search-reveal")).toBe("open");
@@ -100,24 +103,25 @@ describe("search on a dashboard", () => {
     await field.waitFor({ state: "hidden" });
     expect(await layer.getByPlaceholder("Search").inputValue()).toBe("");
     await gridShownAgain(layer);
-    expect(await activeRoutes(tab)).toEqual([appAdvice]);
+    expect(await activeRoutes(phone)).toEqual([appAdvice]);
     await context.close();
   });
 
   it("closes the open box on the first back and leaves the dashboard on the second", async () => {
-    const { page: tab, context } = await openPhone(browser, { query: "adFill=0" });
-    const layer = await openDashboard(tab);
+    const phone = await openPhone(browser, { query: "adFill=0" });
+    const { page: tab, context } = phone;
+    const layer = await openDashboard(phone);
     const field = await openSearch(layer);
     await tab.keyboard.type("lum");
     await layer.getByText("No matches found", { exact: true }).waitFor();
 
     await tab.goBack();
     await field.waitFor({ state: "hidden" });
-    expect(await activeRoutes(tab)).toEqual([appAdvice]);
+    expect(await activeRoutes(phone)).toEqual([appAdvice]);
     await gridShownAgain(layer);
 
     await tab.goBack();
-    await waitForActiveRoute(tab, quickStart);
+    await waitForActiveRoute(phone, quickStart);
     await context.close();
   });
 });

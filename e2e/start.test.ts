@@ -1,6 +1,7 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { eventually, launchBrowser, openPhone } from "./harness/browser";
+import { launchBrowser, openPhone } from "./harness/browser";
+import { eventually } from "./harness/phone";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,7 +11,8 @@ afterAll(() => browser?.close());
 
 describe("start", () => {
   it("draws the start dashboard as the only route, free to turn in all four orientations", async () => {
-    const { page, context } = await openPhone(browser);
+    const phone = await openPhone(browser);
+    const { page, context } = phone;
     await page.locator("#root > *").first().waitFor();
     expect(await page.title()).toBe("Lumeward Ai Creator Advice");
     const routes = await eventually(async () => {
@@ -27,7 +29,8 @@ describe("start", () => {
   });
 
   it("asks for nothing that is missing, and names its icons and a description", async () => {
-    const { page, context } = await openPhone(browser);
+    const phone = await openPhone(browser);
+    const { page, context } = phone;
     const missing: string[] = [];
     page.on("response", (response) => {
       if (response.status() >= 400) missing.push(`${response.status()} ${response.url()}`);

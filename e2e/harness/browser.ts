@@ -1,8 +1,18 @@
 import { execFileSync } from "node:child_process";
 import { randomUUID } from "node:crypto";
-import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { type Browser, type BrowserContext, chromium, type Frame, type Page } from "playwright-core";
 import { inject } from "vitest";
+import { activeLayer } from "./app";
 import type { PingAnswer } from "./builder-server";
+import {
+  type Engine,
+  eventually,
+  findSteadyTarget,
+  type Phone,
+  type PhoneOptions,
+  phoneUrl,
+  type Target,
+} from "./phone";
 import type { RecordedRequest } from "./recording-server";
 
 function chromiumPath(): string {
@@ -25,37 +35,55 @@ export function launchBrowser(): Promise<Browser> {
       "--disable-background-networking",
       "--disable-component-update",
       "--disable-sync",
-      // Emulated taps land off target in a sandboxed frame kept in a process of its own.
-      "--disable-features=IsolateSandboxedIframes",
       `--ignore-certificate-errors-spki-list=${inject("builderServerSpki")}`,
     ],
   });
 }
 
-export interface PhonePage {
+/** A Chromium phone: the engine-neutral phone, and the Playwright page and context behind it. */
+export interface PhonePage extends Phone {
   context: BrowserContext;
   page: Page;
-  /** The tag the stand-in servers record this context's requests under. */
-  client: string;
   /** Every console line the page wrote, in order. */
   consoleLines: string[];
 }
 
-export interface PhoneOptions {
-  /** Query settings of the simulated phone, e.g. "platform=ios&sdk=19". */
-  query?: string;
-  /** Path below the app's root to open; the app itself by default. */
-  path?: string;
-  /** Whether the legal notice counts as accepted already (true by default). */
-  noticeAccepted?: boolean;
+export interface ChromiumPhoneOptions extends PhoneOptions {
   /** Gives the page a clock the test can run ahead (`page.clock.runFor`); it flows as usual meanwhile. */
   fakeClock?: boolean;
   /** A status-bar inset at the top of the screen, in CSS pixels (none by default). */
   topInset?: number;
 }
 
+/** The frame of the document the web view of the route on top shows. */
+async function webViewFrame(page: Page): Promise<Frame> {
+  const outer = await (await page.$(`${activeLayer} iframe[data-web-view]`))?.contentFrame();
+  const inner = await (await outer?.$("iframe"))?.contentFrame();
+  if (!inner) throw new Error("no web view is shown");
+  return inner;
+}
+
+async function tapOn(page: Page, target: Target): Promise<void> {
+  const handle = await eventually(async () => {
+    const frame = target.inWebView ? await webViewFrame(page).catch(() => undefined) : page.mainFrame();
+    const where: [string, string | undefined] = [target.css, target.text];
+    const found = await frame?.evaluateHandle(findSteadyTarget, where).catch(() => undefined);
+    return found?.asElement() ?? undefined;
+  });
+  if (!target.inWebView) {
+    await handle.tap();
+    return;
+  }
+  // Emulated taps aimed inside a sandboxed frame, which runs in a process of its own, land off
+  // target: the touch goes to the top page at the element's place there, as a finger's would.
+  await handle.scrollIntoViewIfNeeded();
+  const box = await handle.boundingBox();
+  if (!box) throw new Error(`${target.css} is not shown`);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 /** A 412×915 touch phone page of the app under test, in a context of its own. */
-export async function openPhone(browser: Browser, options: PhoneOptions = {}): Promise<PhonePage> {
+export async function openPhone(browser: Browser, options: ChromiumPhoneOptions = {}): Promise<PhonePage> {
   const client = randomUUID();
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
@@ -77,10 +105,33 @@ export async function openPhone(browser: Browser, options: PhoneOptions = {}): P
   }
   const consoleLines: string[] = [];
   page.on("console", (message) => consoleLines.push(message.text()));
-  const url = new URL(options.path ?? "", inject("appUrl"));
-  if (options.query) url.search = options.query;
-  await page.goto(url.href);
-  return { context, page, client, consoleLines };
+  await page.goto(phoneUrl(inject("appUrl"), options));
+  return {
+    engine: "chromium",
+    client,
+    context,
+    page,
+    evaluate: (fn, arg) => page.evaluate(fn, arg as never),
+    evaluateInWebView: async (fn, arg) => (await webViewFrame(page)).evaluate(fn, arg as never),
+    tap: (target) => tapOn(page, target),
+    goBack: async () => {
+      await page.goBack();
+    },
+    url: async () => page.url(),
+    consoleLines,
+    readConsole: async () => [...consoleLines],
+    close: () => context.close(),
+  };
+}
+
+/** Chromium behind the engine-neutral phones. */
+export async function chromiumEngine(): Promise<Engine> {
+  const browser = await launchBrowser();
+  return {
+    name: "chromium",
+    openPhone: (options) => openPhone(browser, options),
+    close: () => browser.close(),
+  };
 }
 
 async function recordsOf(baseUrl: string, client: string): Promise<RecordedRequest[]> {
@@ -89,28 +140,29 @@ async function recordsOf(baseUrl: string, client: string): Promise<RecordedReque
 }
 
 /** What the crash-report sink received from one phone. */
-export function crashReports(phone: PhonePage): Promise<RecordedRequest[]> {
+export function crashReports(phone: Phone): Promise<RecordedRequest[]> {
   return recordsOf(inject("crashSinkUrl"), phone.client);
 }
 
 /** What the builder-server stand-in received from one phone. */
-export function builderRequests(phone: PhonePage): Promise<RecordedRequest[]> {
+export function builderRequests(phone: Phone): Promise<RecordedRequest[]> {
   return recordsOf(inject("builderControlUrl"), phone.client);
 }
 
-/** Sets how the builder-server stand-in answers this phone's pings from now on. */
-export async function setPingAnswer(phone: PhonePage, answer: PingAnswer): Promise<void> {
-  const url = `${inject("builderControlUrl")}/__ping-answer?client=${phone.client}`;
-  await fetch(url, { method: "POST", body: JSON.stringify(answer) });
+/** What reached the app's own server from one phone. */
+export function appRequests(phone: Phone): Promise<RecordedRequest[]> {
+  return recordsOf(inject("appControlUrl"), phone.client);
 }
 
-/** Polls until `probe` answers something other than undefined, or fails after `timeoutMs`. */
-export async function eventually<T>(probe: () => Promise<T | undefined>, timeoutMs = 10_000): Promise<T> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await probe();
-    if (value !== undefined) return value;
-    if (Date.now() > end) throw new Error("condition not met in time");
-    await new Promise((r) => setTimeout(r, 100));
-  }
+/** Cuts one phone off the app's server, or connects it again: its connections there drop. */
+export async function setOffline(phone: Phone, offline: boolean): Promise<void> {
+  await fetch(`${inject("appControlUrl")}/__offline?client=${phone.client}&offline=${offline}`, {
+    method: "POST",
+  });
+}
+
+/** Sets how the builder-server stand-in answers this phone's pings from now on. */
+export async function setPingAnswer(phone: Phone, answer: PingAnswer): Promise<void> {
+  const url = `${inject("builderControlUrl")}/__ping-answer?client=${phone.client}`;
+  await fetch(url, { method: "POST", body: JSON.stringify(answer) });
 }

@@ -1,12 +1,13 @@
 import { type ChildProcess, execFile, spawn } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
-import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { promisify } from "node:util";
 import type { TestProject } from "vitest/node";
+import { startAppServerProxy } from "./app-server-proxy";
 import { startBuilderServer } from "./builder-server";
 import { startCrashSink } from "./crash-sink";
+import { freePort } from "./free-port";
 import { startTermsSite, termsPath } from "./terms-site";
 
 const root = resolve(import.meta.dirname, "../..");
@@ -15,22 +16,12 @@ const vite = resolve(root, "node_modules/.bin/vite");
 declare module "vitest" {
   export interface ProvidedContext {
     appUrl: string;
+    appControlUrl: string;
     crashSinkUrl: string;
     builderControlUrl: string;
     builderServerSpki: string;
     termsSiteUrl: string;
   }
-}
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once("error", fail);
-    probe.listen(0, "127.0.0.1", () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => done(port));
-    });
-  });
 }
 
 async function waitUntilServed(url: string, preview: ChildProcess): Promise<void> {
@@ -93,16 +84,20 @@ export default async function setup(project: TestProject): Promise<() => Promise
       stdio: "ignore",
     },
   );
-  const appUrl = `http://127.0.0.1:${port}/`;
-  await waitUntilServed(appUrl, preview);
+  await waitUntilServed(`http://127.0.0.1:${port}/`, preview);
+  // The phones reach the app through the proxy, which records what they ask for.
+  const proxy = await startAppServerProxy(port);
 
-  project.provide("appUrl", appUrl);
+  project.provide("appUrl", `http://127.0.0.1:${proxy.port}/`);
+  project.provide("appControlUrl", `http://127.0.0.1:${proxy.controlPort}`);
   project.provide("crashSinkUrl", crashSinkUrl);
   project.provide("builderControlUrl", `http://127.0.0.1:${builder.controlPort}`);
   project.provide("builderServerSpki", builder.spki);
   project.provide("termsSiteUrl", termsSiteUrl);
 
   return async () => {
+    proxy.server.close();
+    proxy.control.close();
     preview.kill();
     sink.server.close();
     builder.server.close();

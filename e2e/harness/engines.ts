@@ -1,0 +1,20 @@
+import { afterAll, beforeAll } from "vitest";
+import { chromiumEngine } from "./browser";
+import type { Engine, EngineName } from "./phone";
+import { webkitEngine } from "./webkit";
+
+/** Every engine the browser tests that run everywhere run on. */
+export const engineNames: readonly EngineName[] = ["chromium", "webkit"];
+
+/** Starts the engine before the suite's tests and stops it after them; answers it once started. */
+export function useEngine(name: EngineName): () => Engine {
+  let engine: Engine | undefined;
+  beforeAll(async () => {
+    engine = name === "chromium" ? await chromiumEngine() : await webkitEngine();
+  });
+  afterAll(() => engine?.close());
+  return () => {
+    if (!engine) throw new Error(`${name} did not start`);
+    return engine;
+  };
+}

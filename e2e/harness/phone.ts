@@ -1,0 +1,88 @@
+/** The browser engines the tests run on: Android's web view engine and iOS's. */
+export type EngineName = "chromium" | "webkit";
+
+/** What a tap lands on: the first rendered element of `css` (whose text is `text`, when given). */
+export interface Target {
+  css: string;
+  /** The element's text, whitespace collapsed and trimmed. */
+  text?: string;
+  /** In the document the web view of the route on top shows, rather than in the app's. */
+  inWebView?: boolean;
+}
+
+export interface PhoneOptions {
+  /** Query settings of the simulated phone, e.g. "platform=ios&sdk=19". */
+  query?: string;
+  /** Path below the app's root to open; the app itself by default. */
+  path?: string;
+  /** Whether the legal notice counts as accepted already (true by default). */
+  noticeAccepted?: boolean;
+}
+
+/**
+ * A phone showing the app under test, the same on every engine: a page of its own, with a client
+ * tag in its user agent that the stand-in servers record its requests under.
+ */
+export interface Phone {
+  readonly engine: EngineName;
+  /** The tag the stand-in servers record this phone's requests under. */
+  readonly client: string;
+  /** Runs `fn` in the app's document. */
+  evaluate<R, A = undefined>(fn: (arg: A) => R | Promise<R>, arg?: A): Promise<R>;
+  /** Runs `fn` in the document the web view of the route on top shows; fails while there is none. */
+  evaluateInWebView<R, A = undefined>(fn: (arg: A) => R | Promise<R>, arg?: A): Promise<R>;
+  /** Taps the target once it is there and takes input. */
+  tap(target: Target): Promise<void>;
+  /** The browser's back. */
+  goBack(): Promise<void>;
+  /** The address of the app's document. */
+  url(): Promise<string>;
+  /** The console lines the app's document wrote since it was opened, in order. */
+  readConsole(): Promise<string[]>;
+  close(): Promise<void>;
+}
+
+/** A running browser of one engine, which opens phones one after the other. */
+export interface Engine {
+  readonly name: EngineName;
+  openPhone(options?: PhoneOptions): Promise<Phone>;
+  close(): Promise<void>;
+}
+
+/** The address of the app under test to open for these options. */
+export function phoneUrl(appUrl: string, options: PhoneOptions): string {
+  const url = new URL(options.path ?? "", appUrl);
+  if (options.query) url.search = options.query;
+  return url.href;
+}
+
+/**
+ * The first element of `css` that is rendered (and whose collapsed text is `text`, when given), once
+ * it keeps its place from one frame to the next: a screen still sliding in is not tapped yet.
+ * Runs in the browser: it names nothing outside itself.
+ */
+export async function findSteadyTarget([css, text]: [string, string | undefined]): Promise<
+  Element | undefined
+> {
+  const element = [...document.querySelectorAll(css)].find(
+    (candidate) =>
+      candidate.getClientRects().length > 0 &&
+      (text === undefined || (candidate.textContent ?? "").replace(/\s+/g, " ").trim() === text),
+  );
+  if (!element) return undefined;
+  const place = () => JSON.stringify(element.getBoundingClientRect());
+  const before = place();
+  await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));
+  return place() === before ? element : undefined;
+}
+
+/** Polls until `probe` answers something other than undefined, or fails after `timeoutMs`. */
+export async function eventually<T>(probe: () => Promise<T | undefined>, timeoutMs = 10_000): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await probe();
+    if (value !== undefined) return value;
+    if (Date.now() > end) throw new Error("condition not met in time");
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}

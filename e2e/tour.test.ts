@@ -1,0 +1,56 @@
+import { describe, expect, it } from "vitest";
+import {
+  appAdvice,
+  quickStart,
+  tapTile,
+  topWebViewAddress,
+  waitForActiveRoute,
+  waitForHeading,
+  waitForRouteNames,
+} from "./harness/app";
+import { builderRequests } from "./harness/browser";
+import { engineNames, useEngine } from "./harness/engines";
+import { eventually } from "./harness/phone";
+
+const alternatives = "/dashboard_1617359119_76d0be60ff";
+const introduction = "/custompage_1664088955_14652a3e28";
+const deepAi = "/custompage_1663931142_633a786b9b";
+
+describe.each(engineNames)("a tour of the app on %s", (engineName) => {
+  const engine = useEngine(engineName);
+
+  it("from the start through each dashboard into a page, About and back to the start", async () => {
+    const phone = await engine().openPhone({ query: "adFill=0" });
+    await waitForActiveRoute(phone, quickStart);
+    await eventually(
+      async () => (await builderRequests(phone)).some((request) => request.path === "/v3/ping/") || undefined,
+    );
+
+    await tapTile(phone, "Lumeward Ai Creator Alternatives", quickStart);
+    await waitForActiveRoute(phone, alternatives);
+    await tapTile(phone, "DeepAI", alternatives);
+    await waitForActiveRoute(phone, deepAi);
+    await waitForHeading(phone, "DeepAI");
+    expect(await topWebViewAddress(phone)).toContain(`/downloaded_assets${deepAi}/index.html`);
+    await phone.goBack();
+    await waitForRouteNames(phone, [quickStart, alternatives]);
+    await phone.goBack();
+    await waitForRouteNames(phone, [quickStart]);
+
+    await tapTile(phone, "Lumeward Ai Creator App Advice", quickStart);
+    await waitForActiveRoute(phone, appAdvice);
+    await tapTile(phone, "Introduction to Lumeward Ai Creator?", appAdvice);
+    await waitForActiveRoute(phone, introduction);
+    await waitForHeading(phone, "Introduction to Lumeward Ai Creator?");
+    await phone.tap({ css: "a", text: "About this app", inWebView: true });
+    await waitForActiveRoute(phone, "/about");
+
+    await phone.goBack();
+    await waitForRouteNames(phone, [quickStart, appAdvice, introduction]);
+    await phone.goBack();
+    await waitForRouteNames(phone, [quickStart, appAdvice]);
+    await phone.goBack();
+    await waitForRouteNames(phone, [quickStart]);
+    await phone.close();
+  });
+});
