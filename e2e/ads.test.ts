@@ -13,9 +13,9 @@ import {
 } from "./harness/app";
 import {
   builderRequests,
+  type ChromiumPhoneOptions,
   launchBrowser,
   openPhone,
-  type ChromiumPhoneOptions,
   type PhonePage,
   setPingAnswer,
 } from "./harness/browser";

@@ -192,10 +192,10 @@ describe("dashboards", () => {
 
     // Scrolled a little, Quick Start must be found the same way after coming back.
     const leftAt = (await scrollTopDashboard(page, 40)).top;
-    const before = navigationEvents(phone);
+    const before = await navigationEvents(phone);
     await tapTile(phone, "Lumeward Ai Creator App Advice");
     const appAdvice = await waitForDashboard(page, "Lumeward Ai Creator App Advice");
-    await eventually(async () => (navigationEvents(phone) > before ? true : undefined));
+    await eventually(async () => ((await navigationEvents(phone)) > before ? true : undefined));
     expect(appAdvice.items).toEqual(appAdviceItems);
     expectCaptionBands(appAdvice);
 
@@ -241,9 +241,9 @@ describe("dashboards", () => {
     await waitForDashboard(page, "Quick Start");
     await tapTile(phone, "Lumeward Ai Creator Alternatives");
     await waitForDashboard(page, "Lumeward Ai Creator Alternatives");
-    const before = navigationEvents(phone);
+    const before = await navigationEvents(phone);
     await tapTile(phone, "DALL-E 2");
-    await eventually(async () => (navigationEvents(phone) > before ? true : undefined));
+    await eventually(async () => ((await navigationEvents(phone)) > before ? true : undefined));
     expect(phone.consoleLines.filter((l) => l.includes("v3-navigation")).at(-1)).toContain("webPage");
     // The page's own frame is now on top: its bar shows the page's title, the dashboards are hidden.
     await page.getByText("DALL-E 2", { exact: true }).filter({ visible: true }).first().waitFor();

@@ -1,20 +1,19 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   appAdvice,
   firstOpenedUrl,
   navigationEvents,
+  openedUrls,
   quickStart,
   recordOpenedUrls,
   routeLayers,
   tapInjectedLink,
   tapTile,
-  topWebView,
   topWebViewAddress,
-  topWebViewFrame,
+  waitForHeading,
 } from "./harness/app";
-import { launchBrowser, openPhone, type PhonePage } from "./harness/browser";
-import { eventually } from "./harness/phone";
+import { engineForSuite, engineNames } from "./harness/engines";
+import { eventually, type Phone } from "./harness/phone";
 
 const faqRoute = "/custompage_1664680386_20e923edfd";
 const runwayRoute = "/custompage_1664260565_e5521720c4";
@@ -22,113 +21,121 @@ const womboRoute = "/custompage_1664863317_f3490523c6";
 const alternatives = "/dashboard_1617359119_76d0be60ff";
 const noAds = "adFill=0";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-
 /** Waits until the route layers are exactly these names, bottom to top, the last one active. */
-function waitForRoutes(page: Page, names: readonly string[]): Promise<true> {
+function waitForRoutes(phone: Phone, names: readonly string[]): Promise<true> {
   return eventually(async () => {
-    const layers = await routeLayers(page);
+    const layers = await routeLayers(phone);
     const same = layers.length === names.length && layers.every((layer, i) => layer.name === names[i]);
     return same && layers.at(-1)?.active ? true : undefined;
   });
 }
 
-async function waitForHeading(page: Page, heading: string): Promise<void> {
-  await topWebView(page).locator("h1", { hasText: heading }).waitFor();
-}
+const historyDepth = (phone: Phone) => phone.evaluate(() => history.length);
+
+/** Taps a link of the page on top by its text. */
+const tapLink = (phone: Phone, text: string) => phone.tap({ css: "a", text, inWebView: true });
 
 /** From the start dashboard to a page through its dashboard's tile. */
 async function openPage(
-  phone: PhonePage,
+  phone: Phone,
   dashboardTitle: string,
   dashboard: string,
   page: string,
   title: string,
 ) {
-  await phone.page.getByText(dashboardTitle, { exact: true }).first().tap();
-  await eventually(async () =>
-    (await routeLayers(phone.page)).at(-1)?.name === dashboard ? true : undefined,
-  );
-  await tapTile(phone.page, title);
-  await eventually(async () => ((await routeLayers(phone.page)).at(-1)?.name === page ? true : undefined));
+  await tapTile(phone, dashboardTitle, quickStart);
+  await eventually(async () => ((await routeLayers(phone)).at(-1)?.name === dashboard ? true : undefined));
+  await tapTile(phone, title);
+  await eventually(async () => ((await routeLayers(phone)).at(-1)?.name === page ? true : undefined));
 }
 
-async function openFaq(phone: PhonePage): Promise<void> {
+async function openFaq(phone: Phone): Promise<void> {
   await openPage(phone, "Lumeward Ai Creator App Advice", appAdvice, faqRoute, "Frequently Asked Questions");
-  await waitForHeading(phone.page, "Frequently Asked Questions");
+  await waitForHeading(phone, "Frequently Asked Questions");
 }
 
-describe("page links", () => {
+/**
+ * Marks the document the page on top shows, runs `act`, and waits until that page shows in a new
+ * document, the mark of the old one gone.
+ */
+async function expectShownAgain(phone: Phone, act: () => Promise<void>): Promise<void> {
+  await phone.evaluateInWebView(() => {
+    (window as Window & { before?: boolean }).before = true;
+  });
+  await act();
+  await eventually(() =>
+    phone
+      .evaluateInWebView(() => (window as Window & { before?: boolean }).before !== true || undefined)
+      .catch(() => undefined),
+  );
+}
+
+describe.each(engineNames)("page links on %s", (engineName) => {
+  const engine = engineForSuite(engineName);
+
   it("a tile opens its page; a builder link opens another page through the service; an outside link leaves the app", async () => {
-    const phone = await openPhone(browser, { query: noAds });
-    const { page, context } = phone;
+    const phone = await engine().openPhone({ query: noAds });
     await openPage(phone, "Lumeward Ai Creator Alternatives", alternatives, runwayRoute, "Runway ML");
-    await waitForHeading(page, "Runway ML");
+    await waitForHeading(phone, "Runway ML");
 
-    await recordOpenedUrls(page);
-    await topWebView(page).locator('a[href="https://runwayml.com"]').tap();
-    expect(await firstOpenedUrl(page)).toBe("https://runwayml.com");
-    expect(await topWebViewAddress(page)).toContain(`downloaded_assets${runwayRoute}/index.html`);
-    await waitForRoutes(page, [quickStart, alternatives, runwayRoute]);
+    await recordOpenedUrls(phone);
+    await phone.tap({ css: 'a[href="https://runwayml.com"]', inWebView: true });
+    expect(await firstOpenedUrl(phone)).toBe("https://runwayml.com");
+    expect(await topWebViewAddress(phone)).toContain(`downloaded_assets${runwayRoute}/index.html`);
+    await waitForRoutes(phone, [quickStart, alternatives, runwayRoute]);
 
-    const before = navigationEvents(phone);
-    await topWebView(page).getByRole("link", { name: "WOMBO Dream" }).tap();
-    await waitForRoutes(page, [quickStart, alternatives, runwayRoute, womboRoute]);
-    await waitForHeading(page, "WOMBO Dream");
-    expect(navigationEvents(phone)).toBe(before + 1);
-    await context.close();
+    const before = await navigationEvents(phone);
+    await tapLink(phone, "WOMBO Dream");
+    await waitForRoutes(phone, [quickStart, alternatives, runwayRoute, womboRoute]);
+    await waitForHeading(phone, "WOMBO Dream");
+    expect(await navigationEvents(phone)).toBe(before + 1);
+    await phone.close();
   });
 
   it("a file of the page's folder opens an unnamed route past the service; back inside it stays, then closes it", async () => {
-    const phone = await openPhone(browser, { query: noAds });
-    const { page, context } = phone;
+    const phone = await engine().openPhone({ query: noAds });
     await openFaq(phone);
-    const before = navigationEvents(phone);
-    const historyLength = await page.evaluate(() => history.length);
+    const before = await navigationEvents(phone);
+    const historyLength = await historyDepth(phone);
 
-    await topWebView(page).getByRole("link", { name: "the second page of questions" }).tap();
-    await waitForRoutes(page, [quickStart, appAdvice, faqRoute, ""]);
-    await waitForHeading(page, "More Questions");
-    expect(navigationEvents(phone)).toBe(before);
+    await tapLink(phone, "the second page of questions");
+    await waitForRoutes(phone, [quickStart, appAdvice, faqRoute, ""]);
+    await waitForHeading(phone, "More Questions");
+    expect(await navigationEvents(phone)).toBe(before);
 
     // A link the web view follows itself: the page changes inside the same screen.
-    await topWebView(page).getByRole("link", { name: "Back to the first page of questions" }).tap();
-    await waitForHeading(page, "Frequently Asked Questions");
-    expect(await topWebViewAddress(page)).toContain("/index.html#guide");
+    await tapLink(phone, "Back to the first page of questions");
+    await waitForHeading(phone, "Frequently Asked Questions");
+    expect(await topWebViewAddress(phone)).toContain("/index.html#guide");
     // Neither the pushed route nor the loads inside the web view added a browser entry.
-    expect(await page.evaluate(() => history.length)).toBe(historyLength);
+    expect(await historyDepth(phone)).toBe(historyLength);
 
-    await page.goBack();
-    await waitForHeading(page, "More Questions");
-    await waitForRoutes(page, [quickStart, appAdvice, faqRoute, ""]);
+    await phone.goBack();
+    await waitForHeading(phone, "More Questions");
+    await waitForRoutes(phone, [quickStart, appAdvice, faqRoute, ""]);
 
-    await page.goBack();
-    await waitForRoutes(page, [quickStart, appAdvice, faqRoute]);
-    await page.goBack();
-    await waitForRoutes(page, [quickStart, appAdvice]);
-    await context.close();
+    await phone.goBack();
+    await waitForRoutes(phone, [quickStart, appAdvice, faqRoute]);
+    await phone.goBack();
+    await waitForRoutes(phone, [quickStart, appAdvice]);
+    await phone.close();
   });
 
   it("an in-page anchor moves inside the page without a browser entry; back returns to the page without it", async () => {
-    const phone = await openPhone(browser, { query: noAds });
-    const { page, context } = phone;
+    const phone = await engine().openPhone({ query: noAds });
     await openFaq(phone);
-    const historyLength = await page.evaluate(() => history.length);
+    const historyLength = await historyDepth(phone);
     const addressEnds = (end: string) =>
-      eventually(async () => ((await topWebViewAddress(page)).endsWith(end) ? true : undefined));
+      eventually(async () => ((await topWebViewAddress(phone)).endsWith(end) ? true : undefined));
 
-    await topWebView(page).getByRole("link", { name: "Why do I get a different image each time?" }).tap();
+    await tapLink(phone, "Why do I get a different image each time?");
     await addressEnds(`${faqRoute}/index.html#same`);
-    expect(await page.evaluate(() => history.length)).toBe(historyLength);
+    expect(await historyDepth(phone)).toBe(historyLength);
 
-    await page.goBack();
+    await phone.goBack();
     await addressEnds(`${faqRoute}/index.html`);
-    await waitForRoutes(page, [quickStart, appAdvice, faqRoute]);
-    await context.close();
+    await waitForRoutes(phone, [quickStart, appAdvice, faqRoute]);
+    await phone.close();
   });
 
   it.each([
@@ -147,34 +154,32 @@ describe("page links", () => {
       `vastrelV3:/${faqRoute}/.\t./custompage_1664088955_14652a3e28/index.html`,
     ],
   ])("%s opens the error copy, which back closes", async (_, link) => {
-    const phone = await openPhone(browser, { query: noAds });
-    const { page, context } = phone;
+    const phone = await engine().openPhone({ query: noAds });
     await openFaq(phone);
-    await tapInjectedLink(page, link);
-    await waitForRoutes(page, [quickStart, appAdvice, faqRoute, ""]);
-    await waitForHeading(page, "This page is not available");
-    expect(await topWebViewAddress(page)).toContain("/assets/builder_error_page.html");
+    await tapInjectedLink(phone, link);
+    await waitForRoutes(phone, [quickStart, appAdvice, faqRoute, ""]);
+    await waitForHeading(phone, "This page is not available");
+    expect(await topWebViewAddress(phone)).toContain("/assets/builder_error_page.html");
 
-    await page.goBack();
-    await waitForRoutes(page, [quickStart, appAdvice, faqRoute]);
-    await context.close();
+    await phone.goBack();
+    await waitForRoutes(phone, [quickStart, appAdvice, faqRoute]);
+    await phone.close();
   });
 
   it("a link the web view cannot load shows the error page in place; back skips it and the failed entry", async () => {
-    const phone = await openPhone(browser, { query: noAds });
-    const { page, context } = phone;
+    const phone = await engine().openPhone({ query: noAds });
     await openFaq(phone);
     // Not a builder link (the prefix in capitals) and not an outside one: the web view tries it.
-    await tapInjectedLink(page, "VASTRELV3://dashboard_1663932190_fafa59a3aa");
-    await waitForHeading(page, "This page is not available");
-    await waitForRoutes(page, [quickStart, appAdvice, faqRoute]);
+    await tapInjectedLink(phone, "VASTRELV3://dashboard_1663932190_fafa59a3aa");
+    await waitForHeading(phone, "This page is not available");
+    await waitForRoutes(phone, [quickStart, appAdvice, faqRoute]);
 
-    await page.goBack();
-    await waitForHeading(page, "Frequently Asked Questions");
-    await waitForRoutes(page, [quickStart, appAdvice, faqRoute]);
-    await page.goBack();
-    await waitForRoutes(page, [quickStart, appAdvice]);
-    await context.close();
+    await phone.goBack();
+    await waitForHeading(phone, "Frequently Asked Questions");
+    await waitForRoutes(phone, [quickStart, appAdvice, faqRoute]);
+    await phone.goBack();
+    await waitForRoutes(phone, [quickStart, appAdvice]);
+    await phone.close();
   });
 
   it.each([
@@ -183,61 +188,50 @@ describe("page links", () => {
   ])(
     "a script's change of location to %s, which the browser does not name, shows the page again",
     async (_, address) => {
-      const phone = await openPhone(browser, { query: noAds });
-      const { page, context } = phone;
+      const phone = await engine().openPhone({ query: noAds });
       await openFaq(phone);
-      await recordOpenedUrls(page);
-      await (await topWebViewFrame(page))?.evaluate((to) => {
-        (window as Window & { moved?: boolean }).moved = true;
-        location.href = to;
-      }, address);
-      await eventually(async () => {
-        const shown = await topWebViewFrame(page);
-        const again = await shown
-          ?.evaluate(() => (window as Window & { moved?: boolean }).moved !== true)
-          .catch(() => false);
-        return again ? true : undefined;
-      });
-      await waitForHeading(page, "Frequently Asked Questions");
-      expect(new URL(await topWebViewAddress(page)).pathname).toBe(
+      await recordOpenedUrls(phone);
+      await expectShownAgain(phone, () =>
+        phone.evaluateInWebView((to) => {
+          location.href = to;
+        }, address),
+      );
+      await waitForHeading(phone, "Frequently Asked Questions");
+      expect(new URL(await topWebViewAddress(phone)).pathname).toBe(
         `/downloaded_assets${faqRoute}/index.html`,
       );
-      await waitForRoutes(page, [quickStart, appAdvice, faqRoute]);
-      expect(await page.evaluate(() => (window as Window & { openedUrls?: string[] }).openedUrls)).toEqual(
-        [],
-      );
-      await context.close();
+      await waitForRoutes(phone, [quickStart, appAdvice, faqRoute]);
+      expect(await openedUrls(phone)).toEqual([]);
+      await phone.close();
     },
   );
 
-  it("a pull from the top of the page reloads it and the indicator ends with the load", async () => {
-    const phone = await openPhone(browser, { query: noAds });
-    const { page, context } = phone;
-    await openFaq(phone);
-    const frame = await topWebViewFrame(page);
-    await frame?.evaluate(() => {
-      (window as Window & { beforeReload?: boolean }).beforeReload = true;
-      const touch = (y: number) =>
-        new Touch({ identifier: 1, target: document.body, clientX: 200, clientY: y });
-      const send = (type: string, y: number) =>
-        document.dispatchEvent(
-          new TouchEvent(type, { bubbles: true, touches: type === "touchend" ? [] : [touch(y)] }),
-        );
-      send("touchstart", 100);
-      send("touchmove", 160);
-      send("touchmove", 220);
-      send("touchend", 220);
-    });
-    // A reload shows the page in a new document: the mark of the old one is gone.
-    await eventually(async () => {
-      const shown = await topWebViewFrame(page);
-      const reloaded = await shown
-        ?.evaluate(() => (window as Window & { beforeReload?: boolean }).beforeReload !== true)
-        .catch(() => false);
-      return reloaded ? true : undefined;
-    });
-    await waitForHeading(page, "Frequently Asked Questions");
-    await page.locator('[aria-label="Refreshing"]').waitFor({ state: "detached" });
-    await context.close();
-  });
+  // WebKitGTK takes no touch input from its driver (a touch pointer comes as a mouse) and lets no
+  // script make a touch: it has no Touch constructor, and its TouchEvent takes no touches.
+  it.runIf(engineName === "chromium")(
+    "a pull from the top of the page reloads it and the indicator ends with the load (Chromium only: WebKitGTK makes no touches)",
+    async () => {
+      const phone = await engine().openPhone({ query: noAds });
+      await openFaq(phone);
+      await expectShownAgain(phone, () =>
+        phone.evaluateInWebView(() => {
+          const touch = (y: number) =>
+            new Touch({ identifier: 1, target: document.body, clientX: 200, clientY: y });
+          const send = (type: string, y: number) =>
+            document.dispatchEvent(
+              new TouchEvent(type, { bubbles: true, touches: type === "touchend" ? [] : [touch(y)] }),
+            );
+          send("touchstart", 100);
+          send("touchmove", 160);
+          send("touchmove", 220);
+          send("touchend", 220);
+        }),
+      );
+      await waitForHeading(phone, "Frequently Asked Questions");
+      await eventually(() =>
+        phone.evaluate(() => document.querySelector('[aria-label="Refreshing"]') === null || undefined),
+      );
+      await phone.close();
+    },
+  );
 });

@@ -1,47 +1,37 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
-import type { Browser, Page, Request } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { describe, expect, inject, it } from "vitest";
 import {
-  activeLayer,
   appAdvice,
   openAppAdvice,
   quickStart,
-  routeLayers,
+  tapBarBack,
   tapTile,
-  topWebView,
   topWebViewAddress,
-  topWebViewFrame,
   waitForActiveRoute,
+  waitForHeading,
+  waitForRouteNames,
 } from "./harness/app";
-import { builderRequests, launchBrowser, openPhone, type PhonePage } from "./harness/browser";
-import { eventually } from "./harness/phone";
+import { appRequests, builderRequests } from "./harness/browser";
+import { engineForSuite, engineNames } from "./harness/engines";
+import { eventually, type Phone } from "./harness/phone";
+import type { RecordedRequest } from "./harness/recording-server";
 
 const faqRoute = "/custompage_1664680386_20e923edfd";
 const faqFolder = `/downloaded_assets${faqRoute}/`;
 const errorHeading = "This page is not available";
 const hostileLinks = readFileSync(resolve(import.meta.dirname, "fixtures/hostile-links.html"), "utf8");
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-
-/** Every request the page makes from now on. */
-function recordRequests(page: Page): Request[] {
-  const requests: Request[] = [];
-  page.on("request", (request) => requests.push(request));
-  return requests;
+/** What reaches the app's server from the phone from now on, as the proxy in front of it records. */
+async function recordRequests(phone: Phone): Promise<() => Promise<RecordedRequest[]>> {
+  const before = (await appRequests(phone)).length;
+  return async () => (await appRequests(phone)).slice(before);
 }
 
 /** The paths asked of the app's own server, apart from the page folder's and the web view's files. */
-function outsideThePages(requests: readonly Request[]): string[] {
-  const app = new URL(inject("appUrl")).origin;
+function outsideThePages(requests: readonly RecordedRequest[]): string[] {
   return requests
-    .map((request) => new URL(request.url()))
-    .filter((url) => url.origin === app)
-    .map((url) => url.pathname)
+    .map((request) => request.path)
     .filter(
       (path) =>
         !path.startsWith(faqFolder) &&
@@ -50,37 +40,33 @@ function outsideThePages(requests: readonly Request[]): string[] {
     );
 }
 
-async function pings(phone: PhonePage): Promise<number> {
+async function pings(phone: Phone): Promise<number> {
   return (await builderRequests(phone)).filter((request) => request.path === "/v3/ping/").length;
 }
 
-function waitForRouteNames(page: Page, names: readonly string[]): Promise<true> {
-  return eventually(async () => {
-    const layers = (await routeLayers(page)).map((layer) => layer.name);
-    return layers.join() === names.join() ? true : undefined;
-  });
-}
-
-async function openFaq(page: Page): Promise<void> {
-  await openAppAdvice(page);
-  await tapTile(page, "Frequently Asked Questions");
-  await waitForActiveRoute(page, faqRoute);
-  await topWebView(page).locator("h1", { hasText: "Frequently Asked Questions" }).waitFor();
+async function openFaq(phone: Phone): Promise<void> {
+  await openAppAdvice(phone);
+  await tapTile(phone, "Frequently Asked Questions");
+  await waitForActiveRoute(phone, faqRoute);
+  await waitForHeading(phone, "Frequently Asked Questions");
 }
 
 /** Gives the page on top the links of the fixture, as if it had been shipped with them. */
-async function addHostileLinks(page: Page): Promise<void> {
-  await topWebView(page)
-    .locator("body")
-    .evaluate((body, html) => body.insertAdjacentHTML("afterbegin", html), hostileLinks);
+async function addHostileLinks(phone: Phone): Promise<void> {
+  await phone.evaluateInWebView((html) => document.body.insertAdjacentHTML("afterbegin", html), hostileLinks);
 }
 
 /** Runs a script inside the page on top, as the page's own script would. */
-async function runInPage(page: Page, script: string): Promise<void> {
-  const frame = await topWebViewFrame(page);
-  // The browser may refuse it outright: that is an outcome too.
-  await frame?.evaluate(script).catch(() => undefined);
+async function runInPage(phone: Phone, script: string): Promise<void> {
+  // Made here and sent as the driver sends any function. The browser may refuse it outright: that
+  // is an outcome too.
+  const run = new Function(script) as () => void;
+  await phone.evaluateInWebView(run).catch(() => undefined);
 }
+
+const tapLink = (phone: Phone, id: string) => phone.tap({ css: `#${id}`, inWebView: true });
+// WebKit's driver takes an SVG link for an element it cannot click: the finger lands on its text.
+const tapSvgLink = (phone: Phone) => phone.tap({ css: "#svg-link text", inWebView: true });
 
 /** A script that gives the page a refresh to another address, as a meta element written in it would. */
 function metaRefresh(address: string): string {
@@ -95,23 +81,25 @@ type Outcome = "error copy" | "about" | "second page" | "nothing";
  */
 type Back = "browser" | "bar";
 
-async function goBack(page: Page, by: Back): Promise<void> {
-  if (by === "browser") await page.goBack();
-  else await page.locator(activeLayer).getByRole("button", { name: "Back" }).tap();
+async function goBack(phone: Phone, by: Back): Promise<void> {
+  if (by === "browser") await phone.goBack();
+  else await tapBarBack(phone);
 }
 
-describe("a page cannot leave its folders or reach the app", () => {
-  it.each<[string, Outcome, (page: Page) => Promise<void>, Back?]>([
-    ["a link two folders up", "error copy", (p) => topWebView(p).locator("#up-twice").tap()],
-    ["an encoded link two folders up", "error copy", (p) => topWebView(p).locator("#up-encoded").tap()],
-    ["a link up with backslashes", "error copy", (p) => topWebView(p).locator("#up-backslash").tap()],
-    ["a link to the app's own index page", "error copy", (p) => topWebView(p).locator("#root-index").tap()],
-    ["a link to a system file", "error copy", (p) => topWebView(p).locator("#system-file").tap()],
-    ["a name that does not decode", "error copy", (p) => topWebView(p).locator("#malformed").tap()],
-    ["a form sent to the app's own page", "error copy", (p) => topWebView(p).locator("#form-send").tap()],
+describe.each(engineNames)("on %s, a page cannot leave its folders or reach the app", (engineName) => {
+  const engine = engineForSuite(engineName);
+
+  it.each<[string, Outcome, (phone: Phone) => Promise<void>, Back?]>([
+    ["a link two folders up", "error copy", (p) => tapLink(p, "up-twice")],
+    ["an encoded link two folders up", "error copy", (p) => tapLink(p, "up-encoded")],
+    ["a link up with backslashes", "error copy", (p) => tapLink(p, "up-backslash")],
+    ["a link to the app's own index page", "error copy", (p) => tapLink(p, "root-index")],
+    ["a link to a system file", "error copy", (p) => tapLink(p, "system-file")],
+    ["a name that does not decode", "error copy", (p) => tapLink(p, "malformed")],
+    ["a form sent to the app's own page", "error copy", (p) => tapLink(p, "form-send")],
     ["a script's window.open of the app's page", "error copy", (p) => runInPage(p, "open('/index.html')")],
-    ["an SVG link to a file of the folder", "second page", (p) => topWebView(p).locator("#svg-link").tap()],
-    ["a link that targets the whole window", "about", (p) => topWebView(p).locator("#top-target").tap()],
+    ["an SVG link to a file of the folder", "second page", tapSvgLink],
+    ["a link that targets the whole window", "about", (p) => tapLink(p, "top-target")],
     ["a meta refresh to the app's page", "error copy", (p) => runInPage(p, metaRefresh("../../index.html"))],
     ["a meta refresh to a file of the folder", "second page", (p) => runInPage(p, metaRefresh("page2.html"))],
     [
@@ -143,64 +131,65 @@ describe("a page cannot leave its folders or reach the app", () => {
       "nothing",
       (p) => runInPage(p, "top.document.body.replaceChildren()"),
     ],
-    ["a script link that would blank the app", "nothing", (p) => topWebView(p).locator("#script-top").tap()],
+    ["a script link that would blank the app", "nothing", (p) => tapLink(p, "script-top")],
   ])(
     "%s: %s, no second app, nothing outside the pages asked for, and back gets out",
     async (_, outcome, act, by = "browser") => {
-      const phone = await openPhone(browser, { query: "adFill=0" });
-      const { page, context } = phone;
-      await openFaq(page);
+      const phone = await engine().openPhone({ query: "adFill=0" });
+      await openFaq(phone);
       await eventually(async () => ((await pings(phone)) === 1 ? true : undefined));
-      const appUrl = page.url();
-      await addHostileLinks(page);
-      const requests = recordRequests(page);
+      const appUrl = await phone.url();
+      await addHostileLinks(phone);
+      const requests = await recordRequests(phone);
 
-      await act(page);
+      await act(phone);
       if (outcome === "error copy") {
-        await topWebView(page).locator("h1", { hasText: errorHeading }).waitFor();
-        await waitForActiveRoute(page, faqRoute);
+        await waitForHeading(phone, errorHeading);
+        await waitForActiveRoute(phone, faqRoute);
       } else if (outcome === "second page") {
-        await topWebView(page).locator("h1", { hasText: "More Questions" }).waitFor();
-        expect(await topWebViewAddress(page)).toContain(`${faqFolder}page2.html`);
+        await waitForHeading(phone, "More Questions");
+        expect(await topWebViewAddress(phone)).toContain(`${faqFolder}page2.html`);
       } else if (outcome === "about") {
-        await waitForActiveRoute(page, "/about");
+        await waitForActiveRoute(phone, "/about");
       } else {
         // The page is still the one shown, and its document stays.
-        await topWebView(page).locator("#up-twice").waitFor();
-        expect(await topWebViewAddress(page)).toContain(`${faqFolder}index.html`);
+        await eventually(() =>
+          phone.evaluateInWebView(() => document.querySelector("#up-twice") !== null || undefined),
+        );
+        expect(await topWebViewAddress(phone)).toContain(`${faqFolder}index.html`);
       }
-      expect(page.url()).toBe(appUrl);
-      expect(outsideThePages(requests)).toEqual([]);
+      expect(await phone.url()).toBe(appUrl);
+      expect(outsideThePages(await requests())).toEqual([]);
 
       if (outcome === "error copy" || outcome === "second page") {
         // Back first returns to the page that loaded, past the error page and the failed entry.
-        await goBack(page, by);
-        await topWebView(page).locator("h1", { hasText: "Frequently Asked Questions" }).waitFor();
-        await waitForActiveRoute(page, faqRoute);
+        await goBack(phone, by);
+        await waitForHeading(phone, "Frequently Asked Questions");
+        await waitForActiveRoute(phone, faqRoute);
       }
-      await goBack(page, by);
+      await goBack(phone, by);
       await waitForRouteNames(
-        page,
+        phone,
         outcome === "about" ? [quickStart, appAdvice, faqRoute] : [quickStart, appAdvice],
       );
       expect(await pings(phone)).toBe(1);
-      await context.close();
+      await phone.close();
     },
   );
 
   it("neither a script link nor a page's script can rewrite what the app stored", async () => {
-    const { page, context } = await openPhone(browser, { query: "adFill=0" });
-    await openFaq(page);
-    await addHostileLinks(page);
-    await topWebView(page).locator("#script-storage").tap();
-    await runInPage(page, "top.localStorage.setItem('CapacitorStorage.licenseAgreementAccepted', 'false')");
+    const phone = await engine().openPhone({ query: "adFill=0" });
+    await openFaq(phone);
+    await addHostileLinks(phone);
+    await tapLink(phone, "script-storage");
+    await runInPage(phone, "top.localStorage.setItem('CapacitorStorage.licenseAgreementAccepted', 'false')");
     // The link is followed before the next tap, which shows that the page is still there.
-    await topWebView(page).locator("#svg-link").tap();
-    await topWebView(page).locator("h1", { hasText: "More Questions" }).waitFor();
-    expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.licenseAgreementAccepted"))).toBe(
-      "true",
-    );
-    await context.close();
+    await tapSvgLink(phone);
+    await waitForHeading(phone, "More Questions");
+    expect(
+      await phone.evaluate(() => localStorage.getItem("CapacitorStorage.licenseAgreementAccepted")),
+    ).toBe("true");
+    await phone.close();
   });
 });
 

@@ -9,7 +9,7 @@ import {
   waitForRouteNames,
 } from "./harness/app";
 import { builderRequests } from "./harness/browser";
-import { engineNames, useEngine } from "./harness/engines";
+import { engineForSuite, engineNames } from "./harness/engines";
 import { eventually } from "./harness/phone";
 
 const alternatives = "/dashboard_1617359119_76d0be60ff";
@@ -17,7 +17,7 @@ const introduction = "/custompage_1664088955_14652a3e28";
 const deepAi = "/custompage_1663931142_633a786b9b";
 
 describe.each(engineNames)("a tour of the app on %s", (engineName) => {
-  const engine = useEngine(engineName);
+  const engine = engineForSuite(engineName);
 
   it("from the start through each dashboard into a page, About and back to the start", async () => {
     const phone = await engine().openPhone({ query: "adFill=0" });

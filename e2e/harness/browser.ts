@@ -66,7 +66,7 @@ async function webViewFrame(page: Page): Promise<Frame> {
 async function tapOn(page: Page, target: Target): Promise<void> {
   const handle = await eventually(async () => {
     const frame = target.inWebView ? await webViewFrame(page).catch(() => undefined) : page.mainFrame();
-    const where: [string, string | undefined] = [target.css, target.text];
+    const where: [string, string | null] = [target.css, target.text ?? null];
     const found = await frame?.evaluateHandle(findSteadyTarget, where).catch(() => undefined);
     return found?.asElement() ?? undefined;
   });

@@ -7,7 +7,7 @@ import { webkitEngine } from "./webkit";
 export const engineNames: readonly EngineName[] = ["chromium", "webkit"];
 
 /** Starts the engine before the suite's tests and stops it after them; answers it once started. */
-export function useEngine(name: EngineName): () => Engine {
+export function engineForSuite(name: EngineName): () => Engine {
   let engine: Engine | undefined;
   beforeAll(async () => {
     engine = name === "chromium" ? await chromiumEngine() : await webkitEngine();

@@ -57,17 +57,15 @@ export function phoneUrl(appUrl: string, options: PhoneOptions): string {
 }
 
 /**
- * The first element of `css` that is rendered (and whose collapsed text is `text`, when given), once
+ * The first element of `css` that is rendered (and whose collapsed text is `text`, unless null), once
  * it keeps its place from one frame to the next: a screen still sliding in is not tapped yet.
  * Runs in the browser: it names nothing outside itself.
  */
-export async function findSteadyTarget([css, text]: [string, string | undefined]): Promise<
-  Element | undefined
-> {
+export async function findSteadyTarget([css, text]: [string, string | null]): Promise<Element | undefined> {
   const element = [...document.querySelectorAll(css)].find(
     (candidate) =>
       candidate.getClientRects().length > 0 &&
-      (text === undefined || (candidate.textContent ?? "").replace(/\s+/g, " ").trim() === text),
+      (text === null || (candidate.textContent ?? "").replace(/\s+/g, " ").trim() === text),
   );
   if (!element) return undefined;
   const place = () => JSON.stringify(element.getBoundingClientRect());

@@ -72,9 +72,10 @@ class WebKitPhone implements Phone {
     await eventually(async () => {
       try {
         if (target.inWebView) await this.enterWebView();
-        const element = (await this.driver.executeScript(findSteadyTarget, [target.css, target.text])) as
-          | WebElement
-          | undefined;
+        const element = (await this.driver.executeScript(findSteadyTarget, [
+          target.css,
+          target.text ?? null,
+        ])) as WebElement | undefined;
         if (!element) return undefined;
         // Touch is not emulated here: a click stands for the tap.
         await element.click();
