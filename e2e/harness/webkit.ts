@@ -47,6 +47,16 @@ const passingTapErrors = [
   error.NoSuchFrameError,
 ];
 
+/**
+ * Runs `fn` in the current document and answers what it answers, as Playwright does: WebDriver
+ * answers null for undefined, so the answer comes wrapped.
+ */
+async function run<R, A>(driver: WebDriver, fn: (arg: A) => R | Promise<R>, arg: A | undefined): Promise<R> {
+  const script = `return Promise.resolve((${fn})(arguments[0])).then((value) => [value === undefined, value]);`;
+  const [isUndefined, value] = (await driver.executeScript(script, arg)) as [boolean, R];
+  return isUndefined ? (undefined as R) : value;
+}
+
 class WebKitPhone implements Phone {
   readonly engine = "webkit";
 
@@ -56,13 +66,13 @@ class WebKitPhone implements Phone {
   ) {}
 
   evaluate<R, A>(fn: (arg: A) => R | Promise<R>, arg?: A): Promise<R> {
-    return this.driver.executeScript(fn, arg);
+    return run(this.driver, fn, arg);
   }
 
   async evaluateInWebView<R, A>(fn: (arg: A) => R | Promise<R>, arg?: A): Promise<R> {
     try {
       await this.enterWebView();
-      return await this.driver.executeScript(fn, arg);
+      return await run(this.driver, fn, arg);
     } finally {
       await this.driver.switchTo().defaultContent();
     }
@@ -93,7 +103,10 @@ class WebKitPhone implements Phone {
   }
 
   async goBack(): Promise<void> {
-    await this.driver.navigate().back();
+    // One step back through the session's history, as Playwright steps on Chromium. WebDriver's
+    // back is MiniBrowser's back button, which passes over entries that a page added without a
+    // user's gesture.
+    await this.driver.executeScript(() => history.back());
   }
 
   url(): Promise<string> {
