@@ -3,6 +3,7 @@ import { randomUUID } from "node:crypto";
 import { type Browser, type BrowserContext, chromium, type Frame, type Page } from "playwright-core";
 import { inject } from "vitest";
 import { activeLayer } from "./app";
+import type { PageFolder } from "./app-server-proxy";
 import type { PingAnswer } from "./builder-server";
 import {
   type Engine,
@@ -98,6 +99,7 @@ export async function openPhone(browser: Browser, options: ChromiumPhoneOptions 
     });
   }
   if (options.fakeClock) await context.clock.install();
+  if (options.pageFolder) await servePageFolder({ client }, options.pageFolder);
   const page = await context.newPage();
   if (options.topInset !== undefined) {
     const session = await context.newCDPSession(page);
@@ -158,6 +160,14 @@ export function appRequests(phone: Phone): Promise<RecordedRequest[]> {
 export async function setOffline(phone: Phone, offline: boolean): Promise<void> {
   await fetch(`${inject("appControlUrl")}/__offline?client=${phone.client}&offline=${offline}`, {
     method: "POST",
+  });
+}
+
+/** From now on the app's server serves this phone the given files in place of the folder, and no other file of it. */
+export async function servePageFolder(phone: Pick<Phone, "client">, folder: PageFolder): Promise<void> {
+  await fetch(`${inject("appControlUrl")}/__folder?client=${phone.client}`, {
+    method: "POST",
+    body: JSON.stringify(folder),
   });
 }
 

@@ -1,3 +1,5 @@
+import type { PageFolder } from "./app-server-proxy";
+
 /** The browser engines the tests run on: Android's web view engine and iOS's. */
 export type EngineName = "chromium" | "webkit";
 
@@ -17,6 +19,8 @@ export interface PhoneOptions {
   path?: string;
   /** Whether the legal notice counts as accepted already (true by default). */
   noticeAccepted?: boolean;
+  /** Files the app's server serves this phone in place of one of its folders (see `servePageFolder`). */
+  pageFolder?: PageFolder;
 }
 
 /**

@@ -4,6 +4,7 @@ import { Capabilities, error, WebDriver, type WebElement } from "selenium-webdri
 import { Executor, HttpClient } from "selenium-webdriver/http";
 import { inject } from "vitest";
 import { activeLayer } from "./app";
+import { servePageFolder } from "./browser";
 import { freePort } from "./free-port";
 import { type Engine, eventually, findSteadyTarget, type Phone, type PhoneOptions, phoneUrl } from "./phone";
 
@@ -185,6 +186,7 @@ export async function webkitEngine(): Promise<Engine> {
 
   async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
     const client = randomUUID();
+    if (options.pageFolder) await servePageFolder({ client }, options.pageFolder);
     const capabilities = new Capabilities({
       browserName: "MiniBrowser",
       // The builder server's stand-in has a certificate made for this run.
