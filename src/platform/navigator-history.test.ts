@@ -22,6 +22,8 @@ function bound() {
   });
   navigator.start("/home");
   unbind = bindBrowserHistory(navigator);
+  // The user's first tap puts the app's entry above its guard.
+  document.body.click();
   return { navigator, popped, length: history.length };
 }
 
@@ -40,16 +42,50 @@ function names(navigator: Navigator): (string | undefined)[] {
 }
 
 describe("the browser's back is the app's back", () => {
-  it("adds no entry for pushed routes, and each back pops one route at any depth", async () => {
+  it("adds no entry for pushed routes or backs, and each back pops one route at any depth", async () => {
     const { navigator, popped, length } = bound();
+    const pushState = vi.spyOn(history, "pushState");
     await pushRoutes(navigator, 60);
-    expect(history.length).toBe(length);
     for (let i = 0; i < 60; i++) {
       history.back();
       await settle();
     }
     expect(names(navigator)).toEqual(["/home"]);
     expect(popped).toHaveLength(60);
+    expect(history.length).toBe(length);
+    expect(pushState).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["the user's first tap", () => document.body.click()],
+    [
+      "the user's first key",
+      () => document.body.dispatchEvent(new KeyboardEvent("keydown", { bubbles: true })),
+    ],
+    ["the first screen opened", (navigator: Navigator) => void navigator.pushNamed("/a")],
+  ])("adds the entry the app shows only at %s", async (_, act) => {
+    const navigator = new Navigator({ routes });
+    navigator.start("/home");
+    unbind = bindBrowserHistory(navigator);
+    const pushState = vi.spyOn(history, "pushState");
+    await settle();
+    expect(pushState).not.toHaveBeenCalled();
+    act(navigator);
+    act(navigator);
+    await settle();
+    expect(pushState).toHaveBeenCalledTimes(1);
+  });
+
+  it("pops one route for a back that passes below its guard, and steps up to its entry again", async () => {
+    history.pushState(null, "");
+    const { navigator, popped } = bound();
+    await pushRoutes(navigator, 2);
+    history.go(-2);
+    await settle();
+    expect(popped).toEqual(["/b"]);
+    history.back();
+    await settle();
+    expect(names(navigator)).toEqual(["/home"]);
   });
 
   it("keeps the route when a back handler refuses, and asks it again on the next back", async () => {

@@ -2,6 +2,7 @@ import type { Navigator } from "./navigator";
 
 const stateKey = "appNavigator";
 const leaveStepMs = 1000;
+const returnStepMs = 1000;
 
 interface EntryMark {
   readonly session: string;
@@ -27,10 +28,14 @@ export function reclaimHistoryTop(): void {
 /**
  * Makes the browser's back the app's back, at any depth. The app keeps two entries of the browser's
  * history, a guard and above it the entry it shows; routes add none, so the browser's cap of entries
- * per tab never drops the app's. A step back onto an older entry of the app (or of an earlier
- * session of it) is one back action: a new entry goes on top at once, so that the next press is the
- * app's again, and the navigator is asked to go back. When nothing is left to pop, the app steps out
- * past its entries, as the browser's back leaves any page.
+ * per tab never drops the app's. A step back onto an older entry of the app is one back action: the
+ * navigator is asked to go back, and the history steps forward onto the app's entry again, so that
+ * the next press is the app's too. When nothing is left to pop, the app steps out past its entries,
+ * as the browser's back leaves any page.
+ *
+ * The entry above the guard is added at the user's first tap or key, or when a screen opens: a
+ * browser's own back button passes over an entry from which a page added one with no user
+ * activation. Every later return to it is a step forward, which adds nothing.
  *
  * Answers the unbinding.
  */
@@ -38,9 +43,13 @@ export function bindBrowserHistory(navigator: Navigator, win: Window = window): 
   const history = win.history;
   const session = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
   let top = 0;
+  let onTop = false;
+  let returning = false;
   let lengthAtTop = 0;
   let stepsOut = 0;
+  let depth = navigator.routes.length;
   let stepTimer: ReturnType<typeof setTimeout> | undefined;
+  let returnTimer: ReturnType<typeof setTimeout> | undefined;
 
   const entryState = (serial: number) => ({ [stateKey]: { session, serial } satisfies EntryMark });
 
@@ -48,10 +57,21 @@ export function bindBrowserHistory(navigator: Navigator, win: Window = window): 
     top++;
     history.pushState(entryState(top), "");
     lengthAtTop = history.length;
+    onTop = true;
+  };
+
+  const arm = () => {
+    if (!onTop && !returning && stepsOut === 0) pushTop();
   };
 
   const reclaim = () => {
-    if (stepsOut === 0 && history.length !== lengthAtTop) pushTop();
+    if (onTop && stepsOut === 0 && history.length !== lengthAtTop) pushTop();
+  };
+
+  const onStackChange = () => {
+    const grew = navigator.routes.length > depth;
+    depth = navigator.routes.length;
+    if (grew) arm();
   };
 
   // Entries a page's frame added give no popstate here: a step that brings none is followed by the
@@ -64,18 +84,41 @@ export function bindBrowserHistory(navigator: Navigator, win: Window = window): 
     stepTimer = setTimeout(stepOut, leaveStepMs);
   };
 
+  // A step forward that brings no popstate (no entry above, or one of a page's frame) ends the
+  // return; the next tap puts the app's entry on top again.
+  const stepForward = () => {
+    clearTimeout(returnTimer);
+    returning = true;
+    history.forward();
+    returnTimer = setTimeout(() => {
+      returning = false;
+    }, returnStepMs);
+  };
+
   const onPopState = (event: PopStateEvent) => {
     const serial = serialOf(event.state, session);
     if (stepsOut > 0) {
       stepOut();
       return;
     }
-    // Back onto the top after a step forward: nothing to do.
-    if (serial !== undefined && serial >= top) return;
-    pushTop();
+    if (serial === top) {
+      clearTimeout(returnTimer);
+      returning = false;
+      onTop = true;
+      return;
+    }
+    onTop = false;
+    if (returning) {
+      // The back went further down than one entry; on up to the app's entry.
+      stepForward();
+      return;
+    }
     void navigator.maybePop().then(
       (result) => {
-        if (result !== "none") return;
+        if (result !== "none") {
+          stepForward();
+          return;
+        }
         stepsOut = history.length;
         stepOut();
       },
@@ -84,14 +127,20 @@ export function bindBrowserHistory(navigator: Navigator, win: Window = window): 
   };
 
   history.replaceState(entryState(0), "");
-  pushTop();
   reclaimers.add(reclaim);
+  const unsubscribe = navigator.subscribe(onStackChange);
   win.addEventListener("popstate", onPopState);
+  win.addEventListener("click", arm, true);
+  win.addEventListener("keydown", arm, true);
 
   return () => {
     clearTimeout(stepTimer);
+    clearTimeout(returnTimer);
     stepsOut = 0;
     reclaimers.delete(reclaim);
+    unsubscribe();
     win.removeEventListener("popstate", onPopState);
+    win.removeEventListener("click", arm, true);
+    win.removeEventListener("keydown", arm, true);
   };
 }
