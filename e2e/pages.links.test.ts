@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import {
+  activeLayer,
   appAdvice,
   firstOpenedUrl,
   navigationEvents,
@@ -12,6 +13,7 @@ import {
   topWebViewAddress,
   waitForHeading,
 } from "./harness/app";
+import type { PhonePage } from "./harness/browser";
 import { engineForSuite, engineNames } from "./harness/engines";
 import { eventually, type Phone } from "./harness/phone";
 
@@ -206,27 +208,30 @@ describe.each(engineNames)("page links on %s", (engineName) => {
     },
   );
 
-  // WebKitGTK takes no touch input from its driver (a touch pointer comes as a mouse) and lets no
-  // script make a touch: it has no Touch constructor, and its TouchEvent takes no touches.
+  // WebKitGTK takes no touch input from its driver (a touch pointer comes as a mouse), and a
+  // script's touches are not the user's.
   it.runIf(engineName === "chromium")(
     "a pull from the top of the page reloads it and the indicator ends with the load (Chromium only: WebKitGTK makes no touches)",
     async () => {
       const phone = await engine().openPhone({ query: noAds });
       await openFaq(phone);
-      await expectShownAgain(phone, () =>
-        phone.evaluateInWebView(() => {
-          const touch = (y: number) =>
-            new Touch({ identifier: 1, target: document.body, clientX: 200, clientY: y });
-          const send = (type: string, y: number) =>
-            document.dispatchEvent(
-              new TouchEvent(type, { bubbles: true, touches: type === "touchend" ? [] : [touch(y)] }),
-            );
-          send("touchstart", 100);
-          send("touchmove", 160);
-          send("touchmove", 220);
-          send("touchend", 220);
-        }),
-      );
+      // The user's own touches, as the browser makes them: a page's script cannot pull by itself.
+      const { page, context } = phone as PhonePage;
+      const box = await page.locator(`${activeLayer} iframe[data-web-view]`).boundingBox();
+      const x = (box?.x ?? 0) + 200;
+      const top = (box?.y ?? 0) + 100;
+      const touches = await context.newCDPSession(page);
+      const touch = (type: "touchStart" | "touchMove" | "touchEnd", y: number) =>
+        touches.send("Input.dispatchTouchEvent", {
+          type,
+          touchPoints: type === "touchEnd" ? [] : [{ x, y }],
+        });
+      await expectShownAgain(phone, async () => {
+        await touch("touchStart", top);
+        await touch("touchMove", top + 60);
+        await touch("touchMove", top + 120);
+        await touch("touchEnd", top + 120);
+      });
       await waitForHeading(phone, "Frequently Asked Questions");
       await eventually(() =>
         phone.evaluate(() => document.querySelector('[aria-label="Refreshing"]') === null || undefined),

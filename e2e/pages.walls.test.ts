@@ -73,7 +73,12 @@ function metaRefresh(address: string): string {
   return `{ const meta = document.createElement("meta"); meta.httpEquiv = "refresh"; meta.content = "0; url=${address}"; document.head.append(meta); }`;
 }
 
-type Outcome = "error copy" | "about" | "second page" | "nothing";
+/**
+ * What the page shows after the act; "in its place" when the page moved by itself, with no tap, so
+ * that the move took the place of its entry, as in a browser.
+ */
+type Outcome =
+  "error copy" | "error copy in its place" | "about" | "second page" | "second page in its place" | "nothing";
 /**
  * How the user goes back. A page whose own script moves it is stopped by the browser, which may
  * keep an entry of that move in its history, so there the bar's button is the back that always
@@ -97,26 +102,34 @@ describe.each(engineNames)("on %s, a page cannot leave its folders or reach the 
     ["a link to a system file", "error copy", (p) => tapLink(p, "system-file")],
     ["a name that does not decode", "error copy", (p) => tapLink(p, "malformed")],
     ["a form sent to the app's own page", "error copy", (p) => tapLink(p, "form-send")],
-    ["a script's window.open of the app's page", "error copy", (p) => runInPage(p, "open('/index.html')")],
+    ["a script's window.open of the app's page", "nothing", (p) => runInPage(p, "open('/index.html')")],
     ["an SVG link to a file of the folder", "second page", tapSvgLink],
     ["a link that targets the whole window", "about", (p) => tapLink(p, "top-target")],
-    ["a meta refresh to the app's page", "error copy", (p) => runInPage(p, metaRefresh("../../index.html"))],
-    ["a meta refresh to a file of the folder", "second page", (p) => runInPage(p, metaRefresh("page2.html"))],
+    [
+      "a meta refresh to the app's page",
+      "error copy in its place",
+      (p) => runInPage(p, metaRefresh("../../index.html")),
+    ],
+    [
+      "a meta refresh to a file of the folder",
+      "second page in its place",
+      (p) => runInPage(p, metaRefresh("page2.html")),
+    ],
     [
       "a script moving the page to the app's page",
-      "error copy",
+      "error copy in its place",
       (p) => runInPage(p, "location = '/index.html'"),
       "bar",
     ],
     [
       "a script moving the page to a file of the folder",
-      "second page",
+      "second page in its place",
       (p) => runInPage(p, "location = 'page2.html'"),
       "bar",
     ],
     [
       "a script sending a form to the app's page",
-      "error copy",
+      "error copy in its place",
       (p) => runInPage(p, "document.getElementById('form-up').submit()"),
       "bar",
     ],
@@ -134,7 +147,9 @@ describe.each(engineNames)("on %s, a page cannot leave its folders or reach the 
     ["a script link that would blank the app", "nothing", (p) => tapLink(p, "script-top")],
   ])(
     "%s: %s, no second app, nothing outside the pages asked for, and back gets out",
-    async (_, outcome, act, by = "browser") => {
+    async (_, expected, act, by = "browser") => {
+      const inItsPlace = expected.endsWith(" in its place");
+      const outcome = expected.replace(" in its place", "");
       const phone = await engine().openPhone({ query: "adFill=0" });
       await openFaq(phone);
       await eventually(async () => ((await pings(phone)) === 1 ? true : undefined));
@@ -161,7 +176,7 @@ describe.each(engineNames)("on %s, a page cannot leave its folders or reach the 
       expect(await phone.url()).toBe(appUrl);
       expect(outsideThePages(await requests())).toEqual([]);
 
-      if (outcome === "error copy" || outcome === "second page") {
+      if ((outcome === "error copy" || outcome === "second page") && !inItsPlace) {
         // Back first returns to the page that loaded, past the error page and the failed entry.
         await goBack(phone, by);
         await waitForHeading(phone, "Frequently Asked Questions");

@@ -26,14 +26,20 @@ function startOpening(open: LinkOpening, navigator: Navigator): void {
 /**
  * WebPageScreen.onLinkRequested: answers the web view at once and starts what the link opens. A
  * failure while a builder-scheme link is handled goes to the developer log, and the link is allowed.
+ * A request the page's script made with no tap of the user opens nothing: no screen, no outside app.
  */
 export function onLinkRequested(
   link: string,
   screens: readonly ScreenEntry[],
   navigator: Navigator,
+  byUser: boolean,
 ): LinkAnswer {
   try {
     const decision = decideLink(link, screens);
+    if (!byUser && decision.open.kind !== "nothing") {
+      developerLog(`Not opened without a tap: ${link}`);
+      return "cancel";
+    }
     startOpening(decision.open, navigator);
     return decision.answer;
   } catch (error) {

@@ -100,7 +100,7 @@ describe("WebPageScreen.onLinkRequested", () => {
   it("navigates to a screen through the navigation service and cancels", () => {
     const navigate = vi.spyOn(NavigationService.instance, "navigate").mockResolvedValue();
     const navigator = navigatorOnPage();
-    expect(onLinkRequested(`vastrelV3:/${pageRoute}`, screens, navigator)).toBe("cancel");
+    expect(onLinkRequested(`vastrelV3:/${pageRoute}`, screens, navigator, true)).toBe("cancel");
     expect(navigate).toHaveBeenCalledWith(page, navigator);
     navigate.mockRestore();
   });
@@ -108,7 +108,7 @@ describe("WebPageScreen.onLinkRequested", () => {
   it("opens a file of the page's folder past the service", async () => {
     const navigate = vi.spyOn(NavigationService.instance, "navigate");
     const navigator = navigatorOnPage();
-    expect(onLinkRequested(`vastrelV3:/${pageRoute}/page2.html`, screens, navigator)).toBe("cancel");
+    expect(onLinkRequested(`vastrelV3:/${pageRoute}/page2.html`, screens, navigator, true)).toBe("cancel");
     await settled();
     expect(navigate).not.toHaveBeenCalled();
     expect(navigator.top?.name).toBeUndefined();
@@ -117,7 +117,7 @@ describe("WebPageScreen.onLinkRequested", () => {
   });
 
   it("hands an outside link on unchanged and cancels", () => {
-    expect(onLinkRequested("HTTPS://Example.com/A", screens, navigatorOnPage())).toBe("cancel");
+    expect(onLinkRequested("HTTPS://Example.com/A", screens, navigatorOnPage(), true)).toBe("cancel");
     expect(openExternalUrl).toHaveBeenCalledWith("HTTPS://Example.com/A");
   });
 
@@ -125,8 +125,25 @@ describe("WebPageScreen.onLinkRequested", () => {
     const navigate = vi.spyOn(NavigationService.instance, "navigate").mockImplementation(() => {
       throw new Error("navigator gone");
     });
-    expect(onLinkRequested(`vastrelv3:/${pageRoute}`, screens, navigatorOnPage())).toBe("allow");
+    expect(onLinkRequested(`vastrelv3:/${pageRoute}`, screens, navigatorOnPage(), true)).toBe("allow");
     expect(developerLogEntries().at(-1)).toBe("Error: navigator gone");
+    navigate.mockRestore();
+  });
+
+  it.each([
+    ["a screen", `vastrelV3:/${pageRoute}`, "cancel"],
+    ["a file of the folder", `vastrelV3:/${pageRoute}/page2.html`, "cancel"],
+    ["an outside app", "https://example.com/a", "cancel"],
+    ["a file the web view follows itself", "page2.html", "allow"],
+  ])("a request to %s with no tap opens nothing and answers %s", async (_, link, answer) => {
+    const navigate = vi.spyOn(NavigationService.instance, "navigate");
+    const navigator = navigatorOnPage();
+    const before = navigator.routes.length;
+    expect(onLinkRequested(link, screens, navigator, false)).toBe(answer);
+    await settled();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(openExternalUrl).not.toHaveBeenCalled();
+    expect(navigator.routes).toHaveLength(before);
     navigate.mockRestore();
   });
 });

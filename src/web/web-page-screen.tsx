@@ -74,7 +74,7 @@ function WebPageWebView({ definition }: { readonly definition: WebPageDefinition
       onLoadStop={() => void store.markLoaded()}
       onLoadError={(controller, url) => onLoadError(store, controller, url)}
       onProgress={(_, progress) => void store.onProgress(progress)}
-      onLinkRequested={async (_, request) => onLinkRequested(request.url, screens, navigator)}
+      onLinkRequested={async (_, request) => onLinkRequested(request.url, screens, navigator, request.byUser)}
       loadableFile={isWebViewFile}
       errorView={pageErrorView}
     />

@@ -1,25 +1,50 @@
 /** Where a link request came from inside the page. */
 export type LinkSource = "anchor" | "form" | "window-open" | "navigation";
 
-/** What a page of the web view tells the app, and the app the page. */
+/**
+ * What a page's link script tells the app, over the port it hands the app before anything of the
+ * page runs. The page's own scripts run beside it but cannot reach that port.
+ */
 export type FrameMessage =
-  /** `written`: the address as the page wrote it, when it wrote one; `url`: as the page resolved it. */
-  | { readonly kind: "link"; readonly source: LinkSource; readonly written?: string; readonly url: string }
+  /** The user tapped the page: the next request that opens something may. */
+  | { readonly kind: "tap" }
+  /** `written`: the address as the page wrote it; a form adds the query of its fields. */
+  | {
+      readonly kind: "link";
+      readonly source: Exclude<LinkSource, "navigation">;
+      readonly written: string;
+      readonly query?: string;
+    }
   /** The user pulled the top of the page down far enough to refresh. */
   | { readonly kind: "pull" }
-  /** App to page: show the element of this fragment, as an in-page anchor would. */
-  | { readonly kind: "scroll"; readonly fragment: string };
+  /** The page moved inside its document (its fragment), which adds an entry to the browser's history. */
+  | { readonly kind: "moved" }
+  /** The page's document is going away, by a move the browser does not stop (about:blank). */
+  | { readonly kind: "left" };
 
-/** Reads a message a page sent; anything else is undefined. */
+/** App to page: show the element of this fragment, as an in-page anchor would. */
+export interface ScrollMessage {
+  readonly kind: "scroll";
+  readonly fragment: string;
+}
+
+/** The first message of a page's link script, to the app's window, carrying its port. */
+export const portMessage = "web-view-port";
+
+/** Reads a message of the link script; anything else is undefined. */
 export function frameMessage(data: unknown): FrameMessage | undefined {
   if (typeof data !== "object" || data === null) return undefined;
   const message = data as Record<string, unknown>;
-  if (message.kind === "pull") return { kind: "pull" };
-  if (message.kind !== "link" || typeof message.url !== "string") return undefined;
-  const sources: readonly unknown[] = ["anchor", "form", "window-open", "navigation"];
+  if (["pull", "tap", "moved", "left"].includes(message.kind as string)) {
+    return { kind: message.kind as "pull" | "tap" | "moved" | "left" };
+  }
+  if (message.kind !== "link" || typeof message.written !== "string") return undefined;
+  const sources: readonly unknown[] = ["anchor", "form", "window-open"];
   if (!sources.includes(message.source)) return undefined;
-  const written = typeof message.written === "string" ? message.written : undefined;
-  return { kind: "link", source: message.source as LinkSource, written, url: message.url };
+  const source = message.source as Exclude<LinkSource, "navigation">;
+  if (source !== "form") return { kind: "link", source, written: message.written };
+  const query = typeof message.query === "string" ? message.query : "";
+  return { kind: "link", source, written: message.written, query };
 }
 
 /**
@@ -36,4 +61,32 @@ export function linkText(written: string | undefined, resolved: string, origin: 
     // not an address: handed on as it is
   }
   return resolved;
+}
+
+export interface PageRequest {
+  /** What the link policy judges. */
+  readonly text: string;
+  /** What is followed when the policy allows it, or undefined when the text names no address. */
+  readonly address: string | undefined;
+}
+
+/**
+ * The text a link message gives the policy and the address followed on "allow", both from what the
+ * page wrote, resolved against the page's own address: what the policy judged is what is followed.
+ */
+export function linkRequest(
+  message: Extract<FrameMessage, { kind: "link" }>,
+  pageUrl: string,
+  origin: string,
+): PageRequest {
+  let address: URL;
+  try {
+    address = new URL(message.written, pageUrl);
+  } catch {
+    return { text: message.written.trim(), address: undefined };
+  }
+  if (message.source !== "form") return { text: message.written.trim(), address: address.href };
+  // The page's files are plain files: a form asks for its address with its fields as the query.
+  address.search = message.query ?? "";
+  return { text: linkText(undefined, address.href, origin), address: address.href };
 }

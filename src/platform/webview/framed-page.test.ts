@@ -21,6 +21,13 @@ describe("framedPage", () => {
     ["a head inside a leading comment", "<!-- <head> --><!doctype html><html><head></head><p>x</p>"],
     ["a head inside a comment of the head", "<!doctype html><head><!-- <head> --><title>T</title><p>x</p>"],
     ["many unclosed head tags", `<!doctype html><p>x</p>${"<head ".repeat(2000)}`],
+    [
+      "a comment closed by --!> before a script",
+      "<!-- a --!><script>x()</script><!-- b --><!doctype html><p>x</p>",
+    ],
+    ["a processing instruction before the doctype", '<?xml version="1.0"?><!doctype html><p>x</p>'],
+    ["a bogus comment before the doctype", "<!x><!DOCTYPE html><p>x</p>"],
+    ["a no-break space before the doctype", "\u00a0<!doctype html><p>x</p>"],
     ["a doctype with identifiers", '<!DOCTYPE html PUBLIC "-//W3C//DTD XHTML 1.0 Strict//EN" "x"><p>x</p>'],
   ])("puts the policy, the base and the link script first into the head of %s", (_, html) => {
     const doc = parsed(framedPage(html, page, hook));
@@ -31,9 +38,9 @@ describe("framedPage", () => {
     );
     expect(first[1].getAttribute("href")).toBe(page);
     expect(first[2].getAttribute("src")).toBe(`http://app.test${hook}`);
-    expect(doc.body.textContent).toBe("x");
     // What the page itself parses to stays as it was, apart from the three elements.
     const own = parsed(html);
+    expect(doc.body.innerHTML).toBe(own.body.innerHTML);
     expect(doc.compatMode).toBe(own.compatMode);
     expect(doc.documentElement.getAttribute("lang")).toBe(own.documentElement.getAttribute("lang"));
     expect([...doc.head.children].slice(3).map((e) => e.outerHTML)).toEqual(

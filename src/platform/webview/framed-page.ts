@@ -2,14 +2,19 @@ function attribute(value: string): string {
   return value.replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;");
 }
 
+// Where a comment ends, as the parser ends it: "-->", or "--!>".
+const commentEnd = /--!?>/g;
+
 /**
  * Where a page's own markup begins: after leading white space, comments and a doctype, which
- * decides the page's mode and must stay first. Found by scanning forward once.
+ * decides the page's mode and must stay first. Found by scanning forward once: each search starts
+ * where the last one ended.
  */
 function afterPrologue(html: string): number {
   let at = 0;
   for (;;) {
-    while (at < html.length && /\s/.test(html[at])) at++;
+    // The parser's white space only: any other character is text, where the page's body begins.
+    while (at < html.length && "\t\n\f\r ".includes(html[at])) at++;
     if (html.startsWith("<!--", at)) {
       // "<!-->" and "<!--->" end a comment at once.
       const abrupt = ["<!-->", "<!--->"].find((opening) => html.startsWith(opening, at));
@@ -17,17 +22,25 @@ function afterPrologue(html: string): number {
         at += abrupt.length;
         continue;
       }
-      const end = html.indexOf("-->", at + 4);
-      if (end < 0) return 0;
-      at = end + 3;
+      commentEnd.lastIndex = at + 4;
+      const end = commentEnd.exec(html);
+      if (!end) return at;
+      at = end.index + end[0].length;
       continue;
     }
     if (html.slice(at, at + 9).toLowerCase() === "<!doctype") {
       const end = html.indexOf(">", at);
-      return end < 0 ? 0 : end + 1;
+      return end < 0 ? at : end + 1;
     }
-    // No doctype: the page is read in quirks mode either way, so its markup begins at the start.
-    return 0;
+    // "<?...>" and "<!...>" are comments to the parser too, ending at the first ">".
+    if (html.startsWith("<?", at) || html.startsWith("<!", at)) {
+      const end = html.indexOf(">", at);
+      if (end < 0) return at;
+      at = end + 1;
+      continue;
+    }
+    // No doctype: the page is read in quirks mode either way, so its markup begins here.
+    return at;
   }
 }
 

@@ -1,11 +1,21 @@
 import { readAssetText } from "../assets";
+import { reclaimHistoryTop } from "../navigator-history";
 import holderUrl from "./frame-holder.html?url";
 import hookUrl from "./frame-hook.ts?worker&url";
-import { frameMessage, type LinkSource, linkText } from "./frame-messages";
+import {
+  frameMessage,
+  type LinkSource,
+  linkRequest,
+  linkText,
+  type PageRequest,
+  portMessage,
+  type ScrollMessage,
+} from "./frame-messages";
 import { framedPage } from "./framed-page";
 import { refusesFraming } from "./framing";
 import type { PullToRefreshController } from "./pull-to-refresh-controller";
 import { shippedFileKey, shippedFileUrl } from "./shipped-files";
+import { TapGrant } from "./tap-grant";
 import { WebViewHistory } from "./web-view-history";
 
 export type LinkAnswer = "allow" | "cancel";
@@ -14,12 +24,15 @@ export interface LinkRequest {
   /** The address as the page wrote it, see `linkText`. */
   readonly url: string;
   readonly source: LinkSource;
+  /** Whether a tap of the user stands behind it; without one the page's script asked on its own. */
+  readonly byUser: boolean;
 }
 
 /** Error codes of `onLoadError`, after the ones a phone's web view reports. */
 export const loadErrorCodes = {
   fileNotFound: -14,
   unsupportedScheme: -10,
+  redirectLoop: -9,
   badUrl: -12,
   connect: -6,
   blockedByResponse: -11,
@@ -50,25 +63,40 @@ interface Load {
   readonly url: string;
   /** Whether the frame of this load has reported its document. */
   shown: boolean;
+  /** How many moves the page made on its own, with no tap, to come to this load. */
+  readonly moves: number;
+  /** Whether this load shows again a page whose move of its own was refused. */
+  readonly again: boolean;
 }
 
 /** One load's frames: the web view's own, and the one inside it that shows the document. */
 interface Frames {
   readonly outer: HTMLIFrameElement;
-  /** Absent until the outer frame's document has loaded. */
-  readonly inner: HTMLIFrameElement | undefined;
-  /** Whether the frame shows a shipped page or a local address, whose links are handed over. */
+  /** Absent until the outer frame's document has loaded, and once the document has gone. */
+  inner?: HTMLIFrameElement;
+  /** Whether the frame shows a local document (a shipped page, about:blank or a data: page). */
   readonly local: boolean;
+  /** The port of the page's link script, the only voice of a shipped page the app listens to. */
+  port?: MessagePort;
+}
+
+interface Content {
+  readonly local: boolean;
+  readonly sandbox: string;
+  readonly show: (frame: HTMLIFrameElement) => void;
 }
 
 const startProgress = 10;
+// A browser stops following a page's moves of its own after a few; so does the web view.
+const maxOwnMoves = 10;
 const fill = "display:block;width:100%;height:100%;border:0";
-// Neither a shipped page nor a foreign site may navigate the app's window or open another. A local
-// document (a shipped page, about: or data:) gets an origin of its own, so that its scripts reach
-// nothing of the app; what they may run is set by the policy of the page (see `framedPage`). A
-// foreign site keeps its own origin.
-const localSandbox = "allow-scripts allow-forms";
-const foreignSandbox = "allow-scripts allow-forms allow-same-origin";
+// Neither a shipped page nor a foreign site may navigate the app's window or open another, and no
+// document in the web view has the app's origin: a shipped page is the document of its frame, and a
+// foreign site that moved itself to a file of the app would run that file with no origin either.
+// What a page's scripts may run is set by the policy of the page (see `framedPage`).
+const scriptSandbox = "allow-scripts allow-forms";
+// about:blank and a data: page show what they hold and run nothing.
+const staticSandbox = "";
 // The outer frame's document admits no navigation of the frame it holds: a local document that
 // moves by itself (a script's change of location, a meta refresh) is stopped by the browser before
 // the request, and the address it asked for is handed to the link policy.
@@ -98,18 +126,34 @@ async function foreignLoadFailure(target: URL): Promise<[code: number, message: 
   }
 }
 
+/** The HTML of a data: address, or undefined when it holds no page. */
+async function dataPage(target: URL): Promise<string | undefined> {
+  try {
+    const response = await fetch(target);
+    const type = response.headers.get("content-type") ?? "";
+    return /^text\/html\b/i.test(type) ? await response.text() : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 type Listener = () => void;
 
 /**
  * Drives one web view. Every load gets a frame of its own, so the browser's history never holds
  * the web view's loads (the browser's back stays the app's back); the web view keeps its own
  * back-forward list. Of the app's own origin only the loadable shipped files are shown, each as the
- * document of a frame with an origin of its own, whose link requests arrive as messages. A file
- * that is missing or not loadable and a request that fails are load errors.
+ * document of a frame with an origin of its own, whose link requests arrive over its link script's
+ * port. A file that is missing or not loadable and a request that fails are load errors.
+ *
+ * A request a page makes with no tap of the user behind it (a script's click, a redirect, a move at
+ * load) opens nothing outside the web view; when the web view follows it, it replaces the page's
+ * entry, as a browser does, so that back leaves a page that moved itself in one step.
  */
 export class WebViewController {
   readonly #bindings: () => WebViewBindings;
   #history = new WebViewHistory();
+  readonly #taps = new TapGrant();
   #container: HTMLElement | undefined;
   #frames: Frames | undefined;
   #load: Load | undefined;
@@ -125,11 +169,11 @@ export class WebViewController {
     this.detach();
     this.#history = new WebViewHistory();
     this.#container = container;
-    window.addEventListener("message", this.#onMessage);
+    window.addEventListener("message", this.#onWindowMessage);
   }
 
   detach(): void {
-    window.removeEventListener("message", this.#onMessage);
+    window.removeEventListener("message", this.#onWindowMessage);
     this.#removeFrames();
     this.#container = undefined;
     this.#load = undefined;
@@ -165,13 +209,13 @@ export class WebViewController {
   loadUrl(url: string): Promise<void> {
     if (!this.#container) return Promise.resolve();
     this.#history.push(url);
-    return this.#open(url, false);
+    return this.#open(url);
   }
 
   /** Loads the current entry again. */
   reload(): Promise<void> {
     const url = this.#history.current;
-    return url === undefined ? Promise.resolve() : this.#open(url, true);
+    return url === undefined ? Promise.resolve() : this.#open(url, { reload: true });
   }
 
   async getUrl(): Promise<string | undefined> {
@@ -184,12 +228,15 @@ export class WebViewController {
 
   async goBackOrForward(steps: number): Promise<void> {
     const url = this.#history.move(steps);
-    if (url !== undefined) await this.#open(url, false);
+    if (url !== undefined) await this.#open(url);
   }
 
-  async #open(url: string, reload: boolean): Promise<void> {
+  async #open(
+    url: string,
+    options: { reload?: boolean; moves?: number; again?: boolean } = {},
+  ): Promise<void> {
     const shown = this.#load?.shown ? this.#load.url : undefined;
-    const load: Load = { url, shown: false };
+    const load: Load = { url, shown: false, moves: options.moves ?? 0, again: options.again ?? false };
     this.#load = load;
 
     let target: URL;
@@ -199,7 +246,12 @@ export class WebViewController {
       this.#fail(load, loadErrorCodes.badUrl, `Not an address: ${url}`);
       return;
     }
-    if (!reload && shown !== undefined && target.hash !== "" && withoutHash(shown) === withoutHash(url)) {
+    if (
+      !options.reload &&
+      shown !== undefined &&
+      target.hash !== "" &&
+      withoutHash(shown) === withoutHash(url)
+    ) {
       // A move inside the shown document: no new load.
       load.shown = true;
       this.#frames?.outer.setAttribute("data-web-view-address", url);
@@ -221,15 +273,23 @@ export class WebViewController {
         if (this.#load === load) this.#fail(load, loadErrorCodes.fileNotFound, String(error));
         return;
       }
-      if (this.#load !== load || !this.#container) return;
-      this.#showFrames(load, true, (frame) => {
-        frame.srcdoc = framedPage(html, target.href, hookUrl);
+      if (this.#load !== load) return;
+      this.#showFrames(load, {
+        local: true,
+        sandbox: scriptSandbox,
+        show: (frame) => {
+          frame.srcdoc = framedPage(html, target.href, hookUrl);
+        },
       });
       return;
     }
     if (target.protocol === "http:" || target.protocol === "https:") {
-      this.#showFrames(load, false, (frame) => {
-        frame.src = target.href;
+      this.#showFrames(load, {
+        local: false,
+        sandbox: scriptSandbox,
+        show: (frame) => {
+          frame.src = target.href;
+        },
       });
       // A foreign page's failure is invisible inside the frame; the requests the app makes beside
       // it are what the browser lets the app see.
@@ -237,16 +297,24 @@ export class WebViewController {
       if (failure && this.#load === load) this.#fail(load, ...failure);
       return;
     }
-    if (target.protocol === "about:" || target.protocol === "data:") {
-      this.#showFrames(load, true, (frame) => {
-        frame.src = target.href;
-      });
+    // A local address is a document the app writes, as its frame admits no navigation.
+    const html =
+      target.href === "about:blank" ? "" : target.protocol === "data:" ? await dataPage(target) : undefined;
+    if (this.#load !== load) return;
+    if (html === undefined) {
+      this.#fail(load, loadErrorCodes.unsupportedScheme, `Not a page the web view shows: ${target.protocol}`);
       return;
     }
-    this.#fail(load, loadErrorCodes.unsupportedScheme, `Unsupported scheme: ${target.protocol}`);
+    this.#showFrames(load, {
+      local: true,
+      sandbox: staticSandbox,
+      show: (frame) => {
+        frame.srcdoc = html;
+      },
+    });
   }
 
-  #showFrames(load: Load, local: boolean, show: (frame: HTMLIFrameElement) => void): void {
+  #showFrames(load: Load, content: Content): void {
     const container = this.#container;
     if (!container) return;
     const title = this.#bindings().title;
@@ -261,39 +329,35 @@ export class WebViewController {
     outer.src = holderUrl;
     this.#removeFrames();
     this.#setErrorView(false);
-    outer.addEventListener("load", () => this.#fillHolder(outer, load, local, show), { once: true });
+    const frames: Frames = { outer, local: content.local };
+    outer.addEventListener("load", () => this.#fillHolder(frames, load, content), { once: true });
     container.append(outer);
-    this.#frames = { outer, inner: undefined, local };
+    this.#frames = frames;
   }
 
-  #fillHolder(
-    outer: HTMLIFrameElement,
-    load: Load,
-    local: boolean,
-    show: (frame: HTMLIFrameElement) => void,
-  ): void {
-    const frames = this.#frames;
-    const holder = outer.contentDocument;
-    if (frames?.outer !== outer || this.#load !== load || !holder?.body) return;
-    if (local) {
+  #fillHolder(frames: Frames, load: Load, content: Content): void {
+    const holder = frames.outer.contentDocument;
+    if (this.#frames !== frames || this.#load !== load || !holder?.body) return;
+    if (content.local) {
       const policy = holder.createElement("meta");
       policy.httpEquiv = "Content-Security-Policy";
       policy.content = localNavigationPolicy;
       holder.head.append(policy);
-      holder.addEventListener("securitypolicyviolation", (event) => this.#onBlockedNavigation(load, event));
+      holder.addEventListener("securitypolicyviolation", (event) => this.#onBlockedMove(frames, load, event));
     }
     const inner = holder.createElement("iframe");
     const title = this.#bindings().title;
     if (title !== undefined) inner.title = title;
     inner.style.cssText = fill;
-    inner.sandbox.value = local ? localSandbox : foreignSandbox;
-    show(inner);
-    inner.addEventListener("load", () => this.#onFrameLoad(inner, load));
-    this.#frames = { outer, inner, local };
+    inner.sandbox.value = content.sandbox;
+    content.show(inner);
+    inner.addEventListener("load", () => this.#onFrameLoad(frames, inner, load));
+    frames.inner = inner;
     holder.body.append(inner);
   }
 
   #removeFrames(): void {
+    this.#frames?.port?.close();
     this.#frames?.outer.remove();
     this.#frames = undefined;
   }
@@ -309,75 +373,153 @@ export class WebViewController {
     this.#bindings().onLoadError?.(this, load.url, code, message);
   }
 
-  #onFrameLoad(frame: HTMLIFrameElement, load: Load): void {
-    const frames = this.#frames;
-    if (frame !== frames?.inner) return;
+  #onFrameLoad(frames: Frames, inner: HTMLIFrameElement, load: Load): void {
+    if (this.#frames !== frames || frames.inner !== inner) return;
     const bindings = this.#bindings();
     if (!load.shown) {
       load.shown = true;
       const hash = new URL(load.url).hash;
       if (frames.local && hash !== "") this.#post({ kind: "scroll", fragment: hash.slice(1) });
+    } else if (frames.local) {
+      // A local document that tried to move reports it itself, or the browser does.
+      return;
     }
-    // A later load: a foreign site moved on inside its frame, or a local document moved by itself
-    // to an address the browser does not stop (about:blank).
+    // A later load of a foreign site: it moved on inside its frame, an entry of the browser's history
+    // that the app's back steps over.
+    reclaimHistoryTop();
     bindings.onProgress?.(this, 100);
     bindings.onLoadStop?.(this, load.url);
+  }
+
+  /** The document of the frames is gone, or going: nothing of it is heard from again. */
+  #dropDocument(frames: Frames): void {
+    frames.inner?.remove();
+    frames.inner = undefined;
+    frames.port?.close();
+    frames.port = undefined;
+    // Its moves may have left entries in the browser's history.
+    reclaimHistoryTop();
   }
 
   /**
    * A local document asked to move by itself and the browser stopped it before the request. Its
    * frame goes at once, before the browser shows its refusal in it (which would be an entry of the
    * browser's history), and the address is a link request; a link not followed, or a move the
-   * browser does not name, shows the document again.
+   * browser does not name, shows the document again, once.
    */
-  #onBlockedNavigation(load: Load, event: SecurityPolicyViolationEvent): void {
-    const frames = this.#frames;
-    if (this.#load !== load || !frames || event.effectiveDirective !== "frame-src") return;
-    frames.inner?.remove();
+  #onBlockedMove(frames: Frames, load: Load, event: SecurityPolicyViolationEvent): void {
+    if (this.#frames !== frames || !frames.inner || event.effectiveDirective !== "frame-src") return;
+    this.#dropDocument(frames);
     const url = event.blockedURI;
     // Of another origin the browser names only the site, and of another scheme nothing: then there
     // is no address to follow.
     if (!URL.canParse(url) || new URL(url).origin !== window.location.origin) {
-      void this.#open(load.url, true);
+      this.#showAgain(load, this.#taps.take());
       return;
     }
-    void this.#requestLink(
-      frames,
-      { url: linkText(undefined, url, window.location.origin), source: "navigation" },
-      url,
-    ).then((followed) => {
-      if (!followed && this.#load === load) void this.#open(load.url, true);
+    void this.#pageMoved(frames, load, {
+      text: linkText(undefined, url, window.location.origin),
+      address: url,
     });
   }
 
-  #post(message: { readonly kind: "scroll"; readonly fragment: string }): void {
-    const frames = this.#frames;
-    if (frames?.local) frames.inner?.contentWindow?.postMessage(message, "*");
+  /** A move of the page's document by itself: a request like a link's; not followed, the page shows again. */
+  async #pageMoved(frames: Frames, load: Load, request: PageRequest): Promise<void> {
+    const byUser = this.#taps.take();
+    if (!(await this.#request(frames, load, "navigation", request, byUser))) this.#showAgain(load, byUser);
   }
 
-  readonly #onMessage = (event: MessageEvent): void => {
-    const frames = this.#frames;
-    if (!frames?.local || !frames.inner || event.source !== frames.inner.contentWindow) return;
-    const message = frameMessage(event.data);
-    if (message?.kind === "pull") this.#bindings().refreshController?.beginRefreshing();
-    else if (message?.kind === "link") {
-      void this.#requestLink(
-        frames,
-        {
-          url: linkText(message.written, message.url, window.location.origin),
-          source: message.source,
-        },
-        message.url,
-      );
+  /**
+   * Shows a page again whose move was refused. A page that moves by itself again, with no tap, ends
+   * in the error page: shown again, it would only move again.
+   */
+  #showAgain(load: Load, byUser: boolean): void {
+    if (this.#load !== load) return;
+    if (load.again && !byUser) {
+      this.#fail(load, loadErrorCodes.redirectLoop, `The page keeps moving by itself: ${load.url}`);
+      return;
     }
+    void this.#open(load.url, { reload: true, moves: load.moves, again: !byUser });
+  }
+
+  #post(message: ScrollMessage): void {
+    this.#frames?.port?.postMessage(message);
+  }
+
+  /**
+   * The first message of a shipped page's frame hands the app its link script's port; nothing else
+   * counts, and nothing of a foreign site.
+   */
+  readonly #onWindowMessage = (event: MessageEvent): void => {
+    const frames = this.#frames;
+    const load = this.#load;
+    if (!frames?.local || !frames.inner || !load || event.source !== frames.inner.contentWindow) return;
+    const port = event.ports[0];
+    if (frames.port || event.data !== portMessage || !port) return;
+    frames.port = port;
+    port.onmessage = (portEvent) => this.#onPageMessage(frames, load, portEvent.data);
   };
 
-  /** Asks the link policy and follows the link on "allow"; answers whether it was followed. */
-  async #requestLink(frames: Frames, request: LinkRequest, resolved: string): Promise<boolean> {
+  #onPageMessage(frames: Frames, load: Load, data: unknown): void {
+    if (this.#frames !== frames || !frames.inner) return;
+    const message = frameMessage(data);
+    switch (message?.kind) {
+      case "tap":
+        this.#taps.grant();
+        return;
+      case "pull":
+        this.#bindings().refreshController?.beginRefreshing();
+        return;
+      case "moved":
+        reclaimHistoryTop();
+        return;
+      case "left":
+        // A move to an address the browser does not stop: the document has gone, and the move is
+        // a request like any other.
+        this.#dropDocument(frames);
+        void this.#pageMoved(frames, load, { text: "about:blank", address: "about:blank" });
+        return;
+      case "link":
+        void this.#request(
+          frames,
+          load,
+          message.source,
+          linkRequest(message, load.url, window.location.origin),
+          this.#taps.take(),
+        );
+        return;
+      case undefined:
+        return;
+    }
+  }
+
+  /**
+   * Asks the link policy and follows the request on "allow": with the user's tap behind it as a new
+   * entry, without one in place of the page's entry. Answers whether it was followed.
+   */
+  async #request(
+    frames: Frames,
+    load: Load,
+    source: LinkSource,
+    request: PageRequest,
+    byUser: boolean,
+  ): Promise<boolean> {
+    // As a browser blocks a popup that no tap asked for.
+    if (source === "window-open" && !byUser) return false;
     const ask = this.#bindings().onLinkRequested;
-    const answer = ask ? await ask(this, request) : "allow";
-    if (answer !== "allow" || this.#frames !== frames) return false;
-    await this.loadUrl(resolved);
+    const answer = ask ? await ask(this, { url: request.text, source, byUser }) : "allow";
+    if (answer !== "allow" || this.#frames !== frames || this.#load !== load) return false;
+    const { address } = request;
+    if (address === undefined) {
+      this.#fail(load, loadErrorCodes.badUrl, `Not an address: ${request.text}`);
+    } else if (byUser) {
+      await this.loadUrl(address);
+    } else if (load.moves >= maxOwnMoves) {
+      this.#fail(load, loadErrorCodes.redirectLoop, `The page keeps moving by itself: ${load.url}`);
+    } else {
+      this.#history.replace(address);
+      await this.#open(address, { moves: load.moves + 1 });
+    }
     return true;
   }
 }

@@ -3,6 +3,18 @@ import { linkText } from "./frame-messages";
 import { WebViewHistory } from "./web-view-history";
 
 describe("WebViewHistory", () => {
+  it("a page's move of its own takes the place of its entry, so one step back leaves it", () => {
+    const first = new WebViewHistory();
+    first.replace("redirect");
+    expect(first.current).toBe("redirect");
+    const history = new WebViewHistory();
+    history.push("a");
+    history.push("redirect");
+    history.replace("b");
+    expect(history.length).toBe(2);
+    expect(history.move(-1)).toBe("a");
+  });
+
   it("a new load after moving back drops the entries ahead", () => {
     const history = new WebViewHistory();
     for (const page of ["a", "b", "c"]) history.push(page);

@@ -20,6 +20,12 @@ export class WebViewHistory {
     this.#index = this.#entries.length - 1;
   }
 
+  /** A page's move of its own: it takes the place of the current entry, as in any browser. */
+  replace(url: string): void {
+    if (this.#index < 0) this.push(url);
+    else this.#entries = this.#entries.with(this.#index, url);
+  }
+
   /** Whether moving `steps` entries (negative: back) lands on an entry; zero never moves. */
   canMove(steps: number): boolean {
     if (!Number.isInteger(steps) || steps === 0) return false;
