@@ -4,7 +4,6 @@ import { buildSettingsCheck } from "./scripts/build-settings-check.ts";
 import { contentSecurityPolicyPlugin } from "./scripts/content-security-policy.ts";
 import { eagerCompileHintPlugin } from "./scripts/eager-compile-hint.ts";
 import { firstScreenStylesPlugin } from "./scripts/first-screen-styles.ts";
-import { leaveOutUnusedMuiCodePlugin } from "./scripts/leave-out-unused-mui-code.ts";
 import { refuseMalformedPathsPlugin } from "./scripts/refuse-malformed-paths.ts";
 
 /**
@@ -28,7 +27,6 @@ export default defineConfig({
     contentSecurityPolicyPlugin(),
     refuseMalformedPathsPlugin(),
     eagerCompileHintPlugin(),
-    leaveOutUnusedMuiCodePlugin(),
     firstScreenStylesPlugin(),
   ],
   // The frame hook, which every shipped page runs as it loads.

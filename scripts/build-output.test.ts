@@ -64,16 +64,20 @@ describe("the built page", () => {
     expect(chunks.filter((file) => !script(file).startsWith(eagerCompileHint))).toEqual([]);
   });
 
-  it.each([
-    ["IconButton's loading indicator", "MuiCircularProgress"],
-    ["the CSS-variables theme builder", "colorSchemeSelector"],
-  ])("leaves %s out of the start", (_, marker) => {
-    expect(pageScripts().filter((file) => script(file).includes(marker))).toEqual([]);
+  // Library files are built as published, so that the build runs the code that the dev server
+  // and the unit tests run, also the parts no screen here uses.
+  it("ships MUI's theme builder whole, its CSS-variables part included", () => {
+    const chunks = readdirSync(join(outDir, "assets")).filter((name) => name.endsWith(".js"));
+    expect(chunks.filter((name) => script(`assets/${name}`).includes("colorSchemeSelector"))).not.toEqual([]);
   });
 
-  it("still ships the progress indicator to the screens that draw one", () => {
+  it("leaves the progress indicator out of the start, and ships it to the screens that draw one", () => {
     const chunks = readdirSync(join(outDir, "assets")).filter((name) => name.endsWith(".js"));
-    expect(chunks.some((name) => script(`assets/${name}`).includes("MuiCircularProgress"))).toBe(true);
+    const withIt = chunks
+      .map((name) => `assets/${name}`)
+      .filter((file) => script(file).includes("MuiCircularProgress"));
+    expect(withIt.length).toBeGreaterThan(0);
+    expect(withIt.filter((file) => pageScripts().includes(file))).toEqual([]);
   });
 
   it("builds without a warning about the size of a chunk", () => {

@@ -1,7 +1,7 @@
-import IconButton from "@mui/material/IconButton";
 import { createContext, useContext } from "react";
 import { IconGlyph } from "../platform/icons/icon-glyph";
 import { useNavigator, useRoute } from "../platform/navigator";
+import { IconButton } from "./icon-button";
 
 const backIcon = 0xe092;
 const menuIcon = 0xe3dc;

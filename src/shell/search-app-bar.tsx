@@ -1,4 +1,3 @@
-import IconButton from "@mui/material/IconButton";
 import { createContext, Fragment, type ReactNode, useContext, useEffect, useRef, useState } from "react";
 import type { AppBarAction } from "../model/app-bar-action";
 import { type ScreenDefinition, SearchType } from "../model/screen-definition";
@@ -8,6 +7,7 @@ import { LazyView, lazyView } from "../platform/lazy-view";
 import { useHolderState } from "../platform/use-holder-state";
 import { AppBarToolbar, ToolbarSearchBox, toolbarHeight } from "./app-bar-toolbar";
 import { DeferredTooltip } from "./deferred-tooltip";
+import { IconButton } from "./icon-button";
 import type { QueryCallback } from "./search-box";
 import {
   createSearchModeStore,

@@ -1,9 +1,9 @@
-import IconButton from "@mui/material/IconButton";
 import InputBase from "@mui/material/InputBase";
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef } from "react";
 import { IconGlyph } from "../platform/icons/icon-glyph";
 import { useBackHandler } from "../platform/navigator";
 import { useHolderState } from "../platform/use-holder-state";
+import { IconButton } from "./icon-button";
 import {
   CloseSearch,
   SearchClosed,
