@@ -1,6 +1,11 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { emotionNames, firstScreenStylesFile } from "../scripts/first-screen-styles";
+import {
+  emotionNames,
+  emotionStyleElement,
+  firstScreenStylesFile,
+  refreshFirstScreenStyles,
+} from "../scripts/first-screen-styles";
 import { launchBrowser, openPhone } from "./harness/browser";
 
 let browser: Browser;
@@ -39,30 +44,41 @@ async function firstScreenRules(page: Page): Promise<string[]> {
   return (await rules.jsonValue()) as string[];
 }
 
+const shippedStyles = /<style data-emotion="css [^"]*">[^<]*<\/style>/g;
+
+/**
+ * The rules the start screen's components insert, recorded in the page served with `styles` in
+ * place of the style element the build ships (it ships exactly one).
+ */
+async function rulesInsertedWith(styles: string): Promise<string[]> {
+  const { page, context } = await openPhone(browser);
+  await page.route(
+    (url) => url.pathname === "/",
+    async (route) => {
+      const response = await route.fetch();
+      const html = await response.text();
+      expect(html.match(shippedStyles)).toHaveLength(1);
+      await route.fulfill({ response, body: html.replace(shippedStyles, () => styles) });
+    },
+  );
+  const rules = await firstScreenRules(page);
+  await context.close();
+  return rules;
+}
+
 describe("first screen styles", () => {
-  it("ships exactly the rules that the start screen's components insert (rewrite with -u)", async () => {
-    const phone = await openPhone(browser);
-    const { page, context } = phone;
-    await page.route(
-      (url) => url.pathname === "/",
-      async (route) => {
-        const response = await route.fetch();
-        const html = (await response.text()).replace(/<style data-emotion="css [^"]*">[^<]*<\/style>/, "");
-        await route.fulfill({ response, body: html });
-      },
-    );
-    const rules = await firstScreenRules(page);
+  it("ships exactly the rules that the start screen's components insert", async () => {
+    const rules = await rulesInsertedWith("");
     expect(emotionNames(rules.join("")).length).toBeGreaterThan(0);
-    await expect(`${rules.join("\n")}\n`).toMatchFileSnapshot(firstScreenStylesFile);
-    await context.close();
+    await expect(`${rules.join("\n")}\n`, `stale: ${refreshFirstScreenStyles}`).toMatchFileSnapshot(
+      firstScreenStylesFile,
+    );
   });
 
-  it("draws the start screen without compiling or inserting a rule of its own", async () => {
-    const phone = await openPhone(browser);
-    const { page, context } = phone;
-    expect(await firstScreenRules(page)).toEqual([]);
-    const shipped = await page.$$eval('style[data-emotion^="css "]', (styles) => styles.length);
-    expect(shipped).toBe(1);
-    await context.close();
+  it("draws the start screen without compiling or inserting a rule of its own once they ship", async () => {
+    const element = emotionStyleElement((await rulesInsertedWith("")).join("\n"));
+    expect(element?.attrs?.["data-emotion"]).toMatch(/^css \S/);
+    const html = `<style data-emotion="${element?.attrs?.["data-emotion"]}">${element?.children}</style>`;
+    expect(await rulesInsertedWith(html)).toEqual([]);
   });
 });
