@@ -90,7 +90,7 @@ describe("the dashboard's action row", () => {
       items: [],
       columns: 2,
     });
-    const { modeStore } = renderDashboard(definition);
+    const { modeStore } = await renderDashboard(definition);
     expect(await screen.findByText("First")).toBeDefined();
     expect(screen.getByText("Second")).toBeDefined();
     expect(screen.queryByText("Fourth")).toBeNull();

@@ -25,7 +25,7 @@ describe("DashboardScreen", () => {
     expect(definition.itemCache).toBeUndefined();
     const lookups = countLookups();
 
-    const first = renderDashboard(definition);
+    const first = await renderDashboard(definition);
     await waitFor(() => expect(first.container.querySelector("[data-cell]")).not.toBeNull());
     const cache = definition.itemCache;
     expect(cache).toHaveLength(4);
@@ -33,14 +33,14 @@ describe("DashboardScreen", () => {
     const firstCells = first.container.querySelectorAll("[data-cell]").length;
     first.unmount();
 
-    const second = renderDashboard(definition);
+    const second = await renderDashboard(definition);
     expect(definition.itemCache).toBe(cache);
     expect(lookups()).toBe(4);
     expect(second.container.querySelectorAll("[data-cell]")).toHaveLength(firstCells);
   });
 
   it("shows the items top to bottom in the order of the definition", async () => {
-    renderDashboard(dashboardDefinitionOf(appAdvice)());
+    await renderDashboard(dashboardDefinitionOf(appAdvice)());
     // The items below the first screen are built once the grid has been painted.
     await waitFor(() => expect(document.querySelectorAll("[data-cell]:empty")).toHaveLength(0));
     const grid = document.querySelector<HTMLElement>("[data-part=dashboard-grid]");
@@ -59,7 +59,7 @@ describe("DashboardScreen", () => {
     expect(grid.querySelectorAll("[data-item=carousel] [data-item=tile]")).toHaveLength(3);
   });
 
-  it("tells the user about an item the definition names but nobody keeps, and keeps the app bar", () => {
+  it("tells the user about an item the definition names but nobody keeps, and keeps the app bar", async () => {
     const broken = initDashboardDefinition({
       backgroundImage: undefined,
       bannerKinds: [],
@@ -76,7 +76,7 @@ describe("DashboardScreen", () => {
       title: "Broken",
     });
     const screens = [...appScreens(), new DashboardScreenEntry(broken, new Map())];
-    renderDashboard(broken, configOf(screens));
+    await renderDashboard(broken, configOf(screens));
     expect(screen.getByRole("alert").textContent).toContain("nowhere");
     expect(screen.getByText("Broken")).toBeDefined();
     expect(broken.itemCache).toBeUndefined();

@@ -1,4 +1,3 @@
-import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { appScreens } from "../appdef/screens";
 import { appTheme } from "../appdef/themes";
@@ -15,6 +14,7 @@ import {
 } from "../shell/search-mode-store";
 import { SearchResultsStore, SearchResultsStoreContext } from "../shell/search-results-store";
 import { ThemeScope } from "../shell/theme-scope";
+import { renderWithLazyCode } from "../test-render";
 import { DashboardScreen } from "./dashboard-screen";
 
 /** The app's own screens; a dashboard view needs nothing else of the configuration. */
@@ -49,9 +49,9 @@ export function DashboardProviders(props: {
   );
 }
 
-export function renderDashboard(definition: DashboardDefinition, config: AppConfig = configOf()) {
+export async function renderDashboard(definition: DashboardDefinition, config: AppConfig = configOf()) {
   const modeStore = createSearchModeStore();
-  const view = render(
+  const view = await renderWithLazyCode(
     <DashboardProviders config={config} modeStore={modeStore}>
       <DashboardScreen definition={definition} theme={definition.theme ?? config.theme} />
     </DashboardProviders>,

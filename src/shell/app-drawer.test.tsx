@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { appDrawer } from "../appdef/drawer";
@@ -10,6 +10,7 @@ import { AppServices } from "../model/app-services";
 import { pageDefinition } from "../model/screen-test-fixtures";
 import { ScrollController } from "../model/scroll-controller";
 import { Navigator, NavigatorContext, pageRoute, RouteContext } from "../platform/navigator";
+import { renderWithLazyCode } from "../test-render";
 import { AppDrawer, drawerTheme } from "./app-drawer";
 import { NavigationService } from "./navigation-service";
 import { ScreenFrame } from "./screen-frame";
@@ -37,7 +38,7 @@ function navigatorWithDrawerRoutes() {
 }
 
 function renderInApp(view: React.ReactNode, navigator: Navigator, route: ReturnType<typeof pageRoute>) {
-  return render(
+  return renderWithLazyCode(
     <AppConfigProvider config={config}>
       <NavigatorContext value={navigator}>
         <RouteContext value={route}>{view}</RouteContext>
@@ -53,7 +54,7 @@ describe("AppDrawer in a frame of navigation style drawer", () => {
       navigationStyle: "drawer",
       title: "Drawer page",
     });
-    renderInApp(<ScreenFrame definition={definition} body={<p>body</p>} />, navigator, route);
+    await renderInApp(<ScreenFrame definition={definition} body={<p>body</p>} />, navigator, route);
     await userEvent.click(screen.getByRole("button", { name: "Open navigation menu" }));
     const panel = await screen.findByRole("navigation", { name: "App drawer" });
     expect(within(panel).getByText("Header Title")).toBeTruthy();
@@ -68,7 +69,7 @@ describe("AppDrawer rows", () => {
     const { navigator, route } = navigatorWithDrawerRoutes();
     const navigateTo = vi.spyOn(NavigationService.instance, "navigateTo");
     const closeDrawer = vi.fn();
-    renderInApp(
+    await renderInApp(
       <ThemeScope theme={config.theme}>
         <AppDrawer drawer={drawer} onClose={closeDrawer} />
       </ThemeScope>,
@@ -93,7 +94,7 @@ describe("AppDrawer rows", () => {
     navigateTo.mockRestore();
   });
 
-  it("keeps an empty subtitle as a line below the title, and gives every icon a box of its size + 5", () => {
+  it("keeps an empty subtitle as a line below the title, and gives every icon a box of its size + 5", async () => {
     const { navigator, route } = navigatorWithDrawerRoutes();
     const small = new AppDrawerRecord(
       [drawer.children[0], new DrawerDivider(10, 1, 15)],
@@ -101,7 +102,7 @@ describe("AppDrawer rows", () => {
       "",
       new ScrollController(),
     );
-    const { container } = renderInApp(
+    const { container } = await renderInApp(
       <ThemeScope theme={config.theme}>
         <AppDrawer drawer={small} />
       </ThemeScope>,

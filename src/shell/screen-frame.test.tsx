@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from "@testing-library/react";
+import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeAll, describe, expect, it } from "vitest";
 import { BannerAdSlot } from "../ads/banner-ad-slot";
@@ -10,6 +10,7 @@ import { AppServices } from "../model/app-services";
 import { SearchType, type WebPageDefinitionFields } from "../model/screen-definition";
 import { pageDefinition } from "../model/screen-test-fixtures";
 import { Navigator, NavigatorContext, pageRoute, RouteContext } from "../platform/navigator";
+import { renderWithLazyCode } from "../test-render";
 import { frameBannerSlot } from "./frame-banner-slot";
 import { ScreenFrame } from "./screen-frame";
 
@@ -27,13 +28,13 @@ beforeAll(() => {
   frameBannerSlot.set((definition) => <BannerAdSlot definition={definition} />);
 });
 
-function renderFrame(fields: Partial<WebPageDefinitionFields> = {}) {
+async function renderFrame(fields: Partial<WebPageDefinitionFields> = {}) {
   const navigator = new Navigator();
   const route = pageRoute(() => null, "/custompage_test");
   void navigator.push(pageRoute(() => null, "/dashboard_below"));
   void navigator.push(route);
   const definition = pageDefinition("/custompage_test", { title: "Guide page", ...fields });
-  const view = render(
+  const view = await renderWithLazyCode(
     <AppConfigProvider config={config}>
       <NavigatorContext value={navigator}>
         <RouteContext value={route}>
@@ -46,16 +47,16 @@ function renderFrame(fields: Partial<WebPageDefinitionFields> = {}) {
 }
 
 describe("ScreenFrame", () => {
-  it("puts an empty 0 by 0 box at the bottom when the screen shows no banner", () => {
-    const { container } = renderFrame({ bannerEnabled: false });
+  it("puts an empty 0 by 0 box at the bottom when the screen shows no banner", async () => {
+    const { container } = await renderFrame({ bannerEnabled: false });
     const placeholder = container.querySelector<HTMLElement>("[data-banner-placeholder]");
     expect(placeholder?.style.width).toBe("0px");
     expect(placeholder?.style.height).toBe("0px");
     expect(container.querySelector("[data-banner-slot]")).toBeNull();
   });
 
-  it("puts the banner slot at the bottom when the screen shows banners", () => {
-    const { container } = renderFrame({ bannerEnabled: true });
+  it("puts the banner slot at the bottom when the screen shows banners", async () => {
+    const { container } = await renderFrame({ bannerEnabled: true });
     expect(container.querySelector("[data-banner-slot]")).not.toBeNull();
     expect(container.querySelector("[data-banner-placeholder]")).toBeNull();
   });
@@ -65,14 +66,14 @@ describe("ScreenFrame", () => {
     ["Drawer", "Back"],
     ["backButton", "Back"],
     ["null", "Back"],
-  ])("gives navigation style %j the %s button", (navigationStyle, label) => {
-    renderFrame({ navigationStyle });
+  ])("gives navigation style %j the %s button", async (navigationStyle, label) => {
+    await renderFrame({ navigationStyle });
     expect(screen.getByRole("button", { name: label })).toBeTruthy();
     if (label === "Back") expect(screen.queryByRole("button", { name: "Open navigation menu" })).toBeNull();
   });
 
-  it("shows no leading button for navigation style none", () => {
-    renderFrame({ navigationStyle: "none" });
+  it("shows no leading button for navigation style none", async () => {
+    await renderFrame({ navigationStyle: "none" });
     expect(screen.queryByRole("button", { name: "Back" })).toBeNull();
     expect(screen.queryByRole("button", { name: "Open navigation menu" })).toBeNull();
   });
@@ -80,21 +81,21 @@ describe("ScreenFrame", () => {
   it.each([
     ["its own theme", screenTheme(blackBar)(), "rgb(0, 0, 0)"],
     ["the app theme when it has none", undefined, "rgb(255, 70, 70)"],
-  ])("draws the bar in %s", (_case, theme, background) => {
-    renderFrame({ theme });
+  ])("draws the bar in %s", async (_case, theme, background) => {
+    await renderFrame({ theme });
     expect(getComputedStyle(screen.getByRole("banner")).backgroundColor).toBe(background);
   });
 
   it("offers Search only on searchable screens", async () => {
-    const { unmount } = renderFrame({ searchType: SearchType.none });
+    const { unmount } = await renderFrame({ searchType: SearchType.none });
     expect(screen.queryByRole("button", { name: "Search" })).toBeNull();
     unmount();
-    renderFrame({ searchType: SearchType.activityTags });
+    await renderFrame({ searchType: SearchType.activityTags });
     expect(await screen.findByRole("button", { name: "Search" })).toBeTruthy();
   });
 
   it("fades to the results while a query is typed and back to the body it kept", async () => {
-    renderFrame({ searchType: SearchType.activityTags });
+    await renderFrame({ searchType: SearchType.activityTags });
     const body = await screen.findByTestId("body");
     const layerOf = (element: HTMLElement) =>
       element.closest("[data-cross-fade]")?.getAttribute("data-cross-fade");

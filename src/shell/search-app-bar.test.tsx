@@ -1,10 +1,11 @@
-import { render, screen, waitFor } from "@testing-library/react";
+import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Fragment, isValidElement, type ReactElement, type ReactNode } from "react";
 import { describe, expect, it, vi } from "vitest";
 import type { AppBarAction } from "../model/app-bar-action";
 import { SearchType } from "../model/screen-definition";
 import { pageDefinition } from "../model/screen-test-fixtures";
+import { renderWithLazyCode } from "../test-render";
 import {
   type ActionContext,
   AppBarMenuEntry,
@@ -59,7 +60,7 @@ describe("SearchAppBar.buildActions", () => {
     const chosen = vi.fn();
     const list = [...actions(3), action("Share", chosen)];
     const { view } = routeHarness(<div>{SearchAppBar.buildActions(context, list)}</div>);
-    render(view);
+    await renderWithLazyCode(view);
     await userEvent.click(screen.getByRole("button", { name: "Show menu" }));
     await userEvent.click(await screen.findByRole("menuitem", { name: "Share" }));
     expect(chosen).toHaveBeenCalledTimes(1);
@@ -70,7 +71,7 @@ describe("SearchAppBar.buildActions", () => {
     const store = createSearchModeStore();
     const list = [...actions(2), SearchAction, action("More")];
     const { view } = routeHarness(<div>{SearchAppBar.buildActions({ searchModeStore: store }, list)}</div>);
-    render(view);
+    await renderWithLazyCode(view);
     await userEvent.click(screen.getByRole("button", { name: "Show menu" }));
     await userEvent.click(await screen.findByRole("menuitem", { name: "Search" }));
     await waitFor(() => expect(store.state).toBeInstanceOf(SearchOpen));
