@@ -38,6 +38,8 @@ describe("start", () => {
     // From the very first request: the browser asks for its icon while the page loads.
     await page.reload();
     await page.locator("[data-route]").first().waitFor();
+    // The page icon is named once the first screen's pictures are in.
+    await page.locator('link[rel=icon][href$=".png"]').waitFor({ state: "attached" });
     const head = await page.evaluate(() => ({
       description: document.querySelector<HTMLMetaElement>("meta[name=description]")?.content ?? "",
       icons: [

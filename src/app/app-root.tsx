@@ -4,7 +4,7 @@ import { AppConfigProvider, useAppConfig } from "../model/app-config-context";
 import { AppServices } from "../model/app-services";
 import { addPostFrameCallback } from "../platform/after-frame";
 import { crashReportingNavigatorObserver } from "../platform/crash-reporting";
-import { markFirstScreenShown, whenFirstScreenShown } from "../platform/first-screen";
+import { markFirstScreenShown, whenFirstScreenComplete } from "../platform/first-screen";
 import { Navigator, type NavigatorObserver } from "../platform/navigator";
 import { NavigatorView } from "../platform/navigator-view";
 import { BuilderServerClient } from "../server/builder-server-client";
@@ -33,14 +33,14 @@ export function createAppRootState(): AppRootState {
 
 /**
  * Once per run: the post-frame record for the frames, then the legal-notice check, not awaited. The
- * notice, its sanitiser and its dialog are loaded once the first screen is up: it is shown after
- * that screen's first frame in any case.
+ * notice, its sanitiser and its dialog are loaded once the first screen is complete (its pictures
+ * drawn, or a first tap): it is shown over that screen in any case.
  */
 function initialize(state: AppRootState, config: AppConfig): void {
   if (state.initialized) return;
   state.initialized = true;
   AppServices.instance.setRuntimeRecord(config);
-  void whenFirstScreenShown()
+  void whenFirstScreenComplete()
     .then(() => import("../web/legal-notice"))
     .then(({ checkLegalNotice }) => checkLegalNotice(state.navigatorKey));
 }

@@ -76,8 +76,9 @@ async function startApp() {
   const { main } = await import("./main");
   const { NavigationService } = await import("../shell/navigation-service");
   const { developerLogEntries } = await import("../platform/logs");
+  const { markFirstScreenShown } = await import("../platform/first-screen");
   await act(async () => main());
-  return { listeners: NavigationService.instance.listeners, developerLogEntries };
+  return { listeners: NavigationService.instance.listeners, developerLogEntries, markFirstScreenShown };
 }
 
 describe("main", () => {
@@ -101,22 +102,24 @@ describe("main", () => {
     ]);
   });
 
-  it("shows the first screen only once the ads are set up, then starts analytics and Firebase", async () => {
-    const { listeners } = await startApp();
+  it("shows the first screen only once the ads are set up, then starts analytics, then Firebase", async () => {
+    const { listeners, markFirstScreenShown } = await startApp();
     expect(document.getElementById("root")?.textContent).toBe("");
     run.steps = [];
     await act(async () => run.finishAds());
-    expect(new Set(run.steps)).toEqual(new Set(["AppRoot", "startAnalyticsSession", "initializeApp"]));
-    // Firebase is started without waiting: its answer comes after the analytics session has started.
-    expect(run.steps.indexOf("startAnalyticsSession")).toBeLessThan(run.steps.indexOf("initializeApp"));
     expect(document.getElementById("root")?.textContent).toBe("Lumeward Ai Creator Advice");
+    expect(new Set(run.steps)).toEqual(new Set(["AppRoot", "startAnalyticsSession"]));
+    // Firebase is fetched and started once the first screen is up.
+    markFirstScreenShown();
     await vi.waitFor(() => expect(listeners.at(-1)).toEqual({ name: "firebase" }));
+    expect(run.steps.slice(2)).toEqual(["initializeApp"]);
   });
 
   it("logs a failed Firebase start and goes on without its listener", async () => {
     run.firebaseFails = true;
-    const { listeners, developerLogEntries } = await startApp();
+    const { listeners, developerLogEntries, markFirstScreenShown } = await startApp();
     await act(async () => run.finishAds());
+    markFirstScreenShown();
     await vi.waitFor(() => expect(developerLogEntries()).toContain("Firebase init(analytics) failed"));
     const entries = developerLogEntries();
     expect(entries.slice(-2)).toEqual(["Firebase init(analytics) failed", "Error: no Firebase here"]);

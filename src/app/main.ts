@@ -17,6 +17,7 @@ import {
   ReservedSettings,
 } from "../model/app-config";
 import { captureCrash, configureCrashReportingScope, startCrashReporting } from "../platform/crash-reporting";
+import { afterFirstScreen } from "../platform/first-screen";
 import { guardedRootOptions, reportToZone, runGuardedZone } from "../platform/guarded-zone";
 import { developerLog, setDebugPrintHook } from "../platform/logs";
 import { NavigationService } from "../shell/navigation-service";
@@ -103,8 +104,19 @@ export function startRuntimeThenLaunch(config: AppConfig): void {
     .catch((error: unknown) => reportToZone(error));
 }
 
+/**
+ * Names the page's icon (the page names an empty one), which the browser fetches as soon as it is
+ * named: once the first screen is complete, so that it does not compete with that screen's pictures.
+ */
+function namePageIcon(): void {
+  const icon = document.querySelector<HTMLLinkElement>("link[rel=icon]");
+  if (icon) icon.href = `${import.meta.env.BASE_URL}icons/icon-192.png`;
+}
+
 export function launchApp(config: AppConfig): void {
-  void startFirebase().then(onAnalyticsInitDone).catch(onAnalyticsInitFailed);
+  afterFirstScreen(namePageIcon);
+  // Its listener records nothing the first screen shows, so its code need not compete with it.
+  afterFirstScreen(() => void startFirebase().then(onAnalyticsInitDone).catch(onAnalyticsInitFailed));
   createRoot(ensureUiBinding(), guardedRootOptions()).render(createElement(AppRoot, { config }));
   startAnalyticsSession(config);
 }

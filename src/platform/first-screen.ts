@@ -3,6 +3,71 @@ const shown = new Promise<void>((resolve) => {
   markShown = resolve;
 });
 
+let markComplete: () => void = () => {};
+const complete = new Promise<void>((resolve) => {
+  markComplete = resolve;
+});
+
+/** The longest later code waits for the first screen's pictures, should one never arrive. */
+const picturesWaitMs = 3000;
+
+/** The addresses of the pictures that the elements on screen draw as their backgrounds. */
+function picturesOnScreen(): Set<string> {
+  const pictures = new Set<string>();
+  for (const element of document.querySelectorAll<HTMLElement>("[style*='background-image']")) {
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.bottom <= 0 || box.top >= window.innerHeight) continue;
+    for (const [, address] of element.style.backgroundImage.matchAll(/url\("([^"]+)"\)/g))
+      pictures.add(new URL(address, document.baseURI).href);
+  }
+  return pictures;
+}
+
+/** Settles once `count` more frames have been drawn. */
+function afterFrames(count: number): Promise<void> {
+  return new Promise((resolve) => {
+    const next = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => next(left - 1)));
+    next(count);
+  });
+}
+
+/** Frames after the last picture has arrived by which it is painted, should no paint entry say so. */
+const paintFramesAfterArrival = 4;
+
+/**
+ * Settles once the largest paint of the pictures on screen is behind: when the browser reports a
+ * largest paint of one of them, else a few frames after the last has arrived or failed (the page's
+ * resource timings tell, and no picture is asked for twice), or after a while should one hang.
+ */
+function whenPicturesPainted(): Promise<void> {
+  const pictures = picturesOnScreen();
+  const types = typeof PerformanceObserver === "function" ? PerformanceObserver.supportedEntryTypes : [];
+  if (pictures.size === 0 || !types.includes("resource")) return Promise.resolve();
+  return new Promise((resolve) => {
+    const waiting = new Set(pictures);
+    const observers: PerformanceObserver[] = [];
+    const timer = setTimeout(done, picturesWaitMs);
+    function done(): void {
+      for (const observer of observers) observer.disconnect();
+      clearTimeout(timer);
+      resolve();
+    }
+    function watch(type: string, heard: (entry: PerformanceEntry) => void): void {
+      if (!types.includes(type)) return;
+      const observer = new PerformanceObserver((entries) => entries.getEntries().forEach(heard));
+      observers.push(observer);
+      observer.observe({ type, buffered: true });
+    }
+    watch("largest-contentful-paint", (entry) => {
+      if (pictures.has((entry as PerformanceEntry & { url: string }).url)) done();
+    });
+    watch("resource", (entry) => {
+      if (!waiting.delete(entry.name) || waiting.size > 0) return;
+      void afterFrames(paintFramesAfterArrival).then(done);
+    });
+  });
+}
+
 /**
  * Settles once the app's first screen has been painted. Neither the `load` event nor the first
  * animation frame says so: the first screen waits for the ad start-up and comes much later.
@@ -11,27 +76,38 @@ export function whenFirstScreenShown(): Promise<void> {
   return shown;
 }
 
+/**
+ * Settles once the first screen has drawn its pictures too, so that its largest paint is behind
+ * it, or at the first tap or key press, which may need what comes next at once.
+ */
+export function whenFirstScreenComplete(): Promise<void> {
+  return complete;
+}
+
 /** Called by the app root after the frame that first shows its start route. */
 export function markFirstScreenShown(): void {
   markShown();
+  for (const input of ["pointerdown", "keydown"])
+    window.addEventListener(input, markComplete, { capture: true, once: true, passive: true });
+  void whenPicturesPainted().then(markComplete);
 }
 
-/** The longest a task waits for an idle moment once the first screen is up. */
+/** The longest a task waits for an idle moment once the first screen is complete. */
 const idleTimeoutMs = 1000;
 
 /**
- * Runs work that the first screen does not need once it is up and the page is idle, so that it
- * neither delays that screen nor competes with its pictures and first taps.
+ * Runs work that the first screen does not need once it is complete and the page is idle, so that
+ * it neither delays that screen's largest paint nor competes with its first taps.
  */
 export function afterFirstScreen(task: () => void): void {
-  void shown.then(() => {
+  void complete.then(() => {
     if (typeof requestIdleCallback === "function") requestIdleCallback(task, { timeout: idleTimeoutMs });
     else setTimeout(task, 0);
   });
 }
 
 /**
- * Code that the first screen does not run: fetched once the first screen is up, or at its first
+ * Code that the first screen does not run: fetched once the first screen is complete, or at its first
  * use if that comes earlier. Once it has arrived, `loaded` answers it at once.
  */
 export class DeferredCode<T> {

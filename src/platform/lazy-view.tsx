@@ -1,5 +1,5 @@
 import { type ComponentType, createElement, type ReactNode, Suspense, use } from "react";
-import { whenFirstScreenShown } from "./first-screen";
+import { whenFirstScreenComplete } from "./first-screen";
 
 /** A promise that React's `use` reads at once, without suspending, once it has settled. */
 type Tracked<T> = Promise<T> & { status?: "fulfilled"; value?: T };
@@ -33,12 +33,12 @@ export class LazyViewCode<P extends object> {
   };
 
   /**
-   * The code for drawing the view: fetched at once after the first screen, and only then before it,
-   * so that a view drawn on the first screen (a closed search box) adds nothing to that screen.
+   * The code for drawing the view: fetched at once once the first screen is complete, and only then
+   * before it, so that a view drawn on the first screen (a closed search box) adds nothing to it.
    */
   drawable(): Promise<ComponentType<P>> {
     if (this.#loading?.status === "fulfilled") return this.#loading;
-    this.#drawable ??= tracked(whenFirstScreenShown().then(this.preload));
+    this.#drawable ??= tracked(whenFirstScreenComplete().then(this.preload));
     return this.#drawable;
   }
 }

@@ -14,7 +14,7 @@ import {
   useRef,
   useState,
 } from "react";
-import { DeferredCode, whenFirstScreenShown } from "../platform/first-screen";
+import { DeferredCode, whenFirstScreenComplete } from "../platform/first-screen";
 
 const tooltipCode = new DeferredCode<ComponentType<TooltipProps>>(() =>
   import("@mui/material/Tooltip").then((module) => module.default),
@@ -76,7 +76,7 @@ export function DeferredTooltip(props: {
   useEffect(() => {
     if (Tooltip) return;
     let mounted = true;
-    void whenFirstScreenShown()
+    void whenFirstScreenComplete()
       .then(() => tooltipCode.load())
       .then((code) => mounted && setTooltip(() => code))
       // Without its code the child stays alone, as on the first screen.
