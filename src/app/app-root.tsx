@@ -2,9 +2,9 @@ import { type ReactNode, useEffect, useLayoutEffect, useMemo, useState } from "r
 import type { AppConfig } from "../model/app-config";
 import { AppConfigProvider, useAppConfig } from "../model/app-config-context";
 import { AppServices } from "../model/app-services";
-import { addPostFrameCallback } from "../platform/after-frame";
 import { crashReportingNavigatorObserver } from "../platform/crash-reporting";
 import { markFirstScreenShown, whenFirstScreenComplete } from "../platform/first-screen";
+import { addPostFrameCallback } from "../platform/frames/after-paint";
 import { Navigator, type NavigatorObserver } from "../platform/navigator";
 import { NavigatorView } from "../platform/navigator-view";
 import { BuilderServerClient } from "../server/builder-server-client";

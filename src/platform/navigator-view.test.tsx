@@ -1,8 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { addPostFrameCallback } from "./after-frame";
-import { useBuiltAfterUnseenFrame, useFirstFrameUnseen } from "./first-frame-unseen";
 import {
   Navigator,
   type NavigatorObserver,
@@ -139,21 +137,6 @@ describe("NavigatorView", () => {
   });
 });
 
-const answers = new Map<string, () => boolean>();
-
-/** Keeps what its route's views hear from useFirstFrameUnseen, under its name. */
-function FirstFrameListener({ name }: { name: string }) {
-  answers.set(name, useFirstFrameUnseen());
-  return <p>{name}</p>;
-}
-
-/** Shows its name once useBuiltAfterUnseenFrame lets it; until then a placeholder that takes taps. */
-function BuiltLate({ name }: { name: string }) {
-  const { built, buildNow } = useBuiltAfterUnseenFrame();
-  if (built) return <p>{name} built</p>;
-  return <div data-testid={`${name} waiting`} onPointerDownCapture={buildNow} />;
-}
-
 describe("NavigatorView transitions", () => {
   /** Animations that finish only when the test says so. */
   function controllableMotion() {
@@ -183,55 +166,6 @@ describe("NavigatorView transitions", () => {
     expect(layerOf("home 0")?.hasAttribute("inert")).toBe(true);
     await finishAnimations();
     expect((layerOf("home 0") as HTMLElement).style.visibility).toBe("hidden");
-  });
-
-  it.each([
-    ["with an entrance", true, [false, true, false]],
-    ["without motion", false, [false, false, false]],
-  ])(
-    "tells the views of a page pushed %s whether its first frame is still unseen",
-    async (_name, motion, heard) => {
-      // Earlier tests may have left work for after a frame of the real clock.
-      await new Promise<void>((done) => addPostFrameCallback(done));
-      vi.useFakeTimers({ toFake: ["requestAnimationFrame", "setTimeout"] });
-      if (motion) controllableMotion();
-      answers.clear();
-      const navigator = new Navigator();
-      render(
-        <NavigatorView
-          navigator={navigator}
-          routes={new Map([["/home", () => <FirstFrameListener name="home" />]])}
-          initialRoute="/home"
-          observers={[]}
-          platformBack={false}
-        />,
-      );
-      act(() => void navigator.push(pageRoute(() => <FirstFrameListener name="next" />)));
-      const before = [answers.get("home")?.(), answers.get("next")?.()];
-      act(() => {
-        vi.advanceTimersToNextFrame();
-        vi.runOnlyPendingTimers();
-      });
-      expect([...before, answers.get("next")?.()]).toEqual(heard);
-    },
-  );
-
-  it("builds a view that waits for its route's unseen first frame right after it, or at a tap before", async () => {
-    await new Promise<void>((done) => addPostFrameCallback(done));
-    vi.useFakeTimers({ toFake: ["requestAnimationFrame", "setTimeout"] });
-    controllableMotion();
-    const navigator = mount();
-    act(() => void navigator.push(pageRoute(() => <BuiltLate name="next" />)));
-    expect(screen.queryByText("next built")).toBeNull();
-    act(() => {
-      vi.advanceTimersToNextFrame();
-      vi.runOnlyPendingTimers();
-    });
-    expect(screen.getByText("next built")).toBeTruthy();
-
-    act(() => void navigator.push(pageRoute(() => <BuiltLate name="tapped" />)));
-    fireEvent.pointerDown(screen.getByTestId("tapped waiting"));
-    expect(screen.getByText("tapped built")).toBeTruthy();
   });
 
   it("keeps a popped page on screen, inert and unmoved, until its exit has played", async () => {

@@ -12,8 +12,8 @@ import {
   useSyncExternalStore,
 } from "react";
 import { bindBackButton } from "./back-button";
-import { afterNextFrame, FirstFrameUnseenContext } from "./first-frame-unseen";
 import { keepTabInside } from "./focus-trap";
+import { HiddenFirstFrameContext, useHiddenFirstFrame } from "./frames/deferred-render";
 import {
   type Navigator,
   NavigatorContext,
@@ -74,22 +74,6 @@ function playTransition(element: HTMLElement, route: Route, exit: boolean): Prom
   }
   return element.animate({ opacity: [0, 1] }, { duration: dialogFadeMs, easing: "ease-out", direction, fill })
     .finished;
-}
-
-/**
- * What a layer's views hear through `useFirstFrameUnseen`: true from the start of its entrance until
- * the entrance's first frame has been painted, false for a layer that appears without one.
- */
-function useUnseenUntilPainted(entering: boolean): () => boolean {
-  const unseen = useRef(entering);
-  const [answer] = useState(() => () => unseen.current);
-  useLayoutEffect(() => {
-    if (!unseen.current) return;
-    afterNextFrame(() => {
-      unseen.current = false;
-    });
-  }, []);
-  return answer;
 }
 
 /**
@@ -241,7 +225,7 @@ function RouteLayer(props: RouteLayerProps): ReactNode {
   const dialog = useRef<HTMLDivElement>(null);
   useTransition(element, route, false, onEntered);
   useTransition(element, route, true, onExited);
-  const firstFrameUnseen = useUnseenUntilPainted(onEntered !== undefined);
+  const firstFrameHidden = useHiddenFirstFrame(onEntered !== undefined);
   // An opened dialog takes the focus, so keys and screen readers start inside it.
   useEffect(() => {
     if (!dialog.current?.contains(document.activeElement)) dialog.current?.focus();
@@ -249,11 +233,11 @@ function RouteLayer(props: RouteLayerProps): ReactNode {
 
   const view = (
     <RouteContext.Provider value={route}>
-      <FirstFrameUnseenContext value={firstFrameUnseen}>
+      <HiddenFirstFrameContext value={firstFrameHidden}>
         <RouteBuildBoundary>
           <RouteContent route={route} />
         </RouteBuildBoundary>
-      </FirstFrameUnseenContext>
+      </HiddenFirstFrameContext>
     </RouteContext.Provider>
   );
   const common = {

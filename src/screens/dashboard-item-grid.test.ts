@@ -2,7 +2,7 @@ import { act, fireEvent, render, waitFor } from "@testing-library/react";
 import { createElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type DashboardItem, GridSpan } from "../model/dashboard-item";
-import { addPostFrameCallback } from "../platform/after-frame";
+import { addPostFrameCallback } from "../platform/frames/after-paint";
 import { Navigator, pageRoute } from "../platform/navigator";
 import { NavigatorView } from "../platform/navigator-view";
 import {

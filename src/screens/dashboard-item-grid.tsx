@@ -1,7 +1,6 @@
-import { createContext, type ReactNode, useCallback, useContext, useLayoutEffect, useState } from "react";
-import { flushSync } from "react-dom";
+import { createContext, type ReactNode, useCallback, useContext, useState } from "react";
 import { type DashboardItem, type GridSpan, itemSpan } from "../model/dashboard-item";
-import { afterNextFrame, useFirstFrameUnseen } from "../platform/first-frame-unseen";
+import { useDeferredCount } from "../platform/frames/deferred-render";
 import { verticalCellCss } from "./staggered-cell";
 
 /** A notice from an item view to the nearest grid: drop this item. */
@@ -71,40 +70,6 @@ export function cellsOnFirstScreen(
   return spans.length;
 }
 
-interface BuiltCells {
-  /** How many of the grid's first cells have their item built. */
-  readonly count: number;
-  /** Set while the first screen's cells wait for the grid's first frame: builds them at once. */
-  readonly buildFirstScreen: (() => void) | undefined;
-}
-
-/**
- * Which of the grid's cells have their item built: at first those that may show on the first
- * screen, every one from the frame after that on. A grid shows at most a screenful of itself until
- * it has been painted (a route's entrance only moves it down), so the rest is never missed. A grid
- * whose first frame is not seen (its route enters from full transparency) starts with none and
- * builds the first screen's cells right after that frame, the others after the next.
- */
-function useBuiltCells(spans: readonly GridSpan[], columns: number): BuiltCells {
-  const firstFrameUnseen = useFirstFrameUnseen();
-  const [firstScreen] = useState(() =>
-    cellsOnFirstScreen(spans, columns, window.innerWidth, window.innerHeight),
-  );
-  const [count, setCount] = useState(() => (firstFrameUnseen() ? 0 : firstScreen));
-  const allBuilt = count >= spans.length;
-  useLayoutEffect(() => {
-    if (allBuilt) return;
-    // In one update of its own, not a transition: a transition starts over at every scroll step
-    // that moves the app bar, and would leave the cells empty for as long as a finger scrolls. The
-    // update is asked for with the commit before it (a layout effect, so that the first one comes
-    // right after the route's first frame) and committed at once, so that no frame comes between.
-    const next = count < firstScreen ? firstScreen : Number.POSITIVE_INFINITY;
-    afterNextFrame(() => flushSync(() => setCount((current) => Math.max(current, next))));
-  }, [allBuilt, count, firstScreen]);
-  const buildFirstScreen = count < firstScreen ? () => flushSync(() => setCount(firstScreen)) : undefined;
-  return { count, buildFirstScreen };
-}
-
 /** Cell keys: the item's own key, made unique should one item be shown twice. */
 function cellKeys(items: readonly DashboardItem[]): string[] {
   const seen = new Map<string, number>();
@@ -129,7 +94,10 @@ export interface DashboardItemGridProps {
  */
 export function DashboardItemGrid({ columns, items }: DashboardItemGridProps): ReactNode {
   const [state, setState] = useState(() => gridStateOf(items));
-  const built = useBuiltCells(state.spans, columns);
+  const [firstScreen] = useState(() =>
+    cellsOnFirstScreen(state.spans, columns, window.innerWidth, window.innerHeight),
+  );
+  const built = useDeferredCount(firstScreen, state.items.length);
   const handleRemove = useCallback((notice: RemoveDashboardItem) => {
     setState((current) => onRemoveItem(current, notice));
     return true;
@@ -141,7 +109,7 @@ export function DashboardItemGrid({ columns, items }: DashboardItemGridProps): R
           that ends it is aimed after its pointerdown, and lands on the item under the finger. */}
       <div
         data-part="dashboard-grid"
-        onPointerDownCapture={built.buildFirstScreen}
+        onPointerDownCapture={built.renderFirstScreenNow}
         style={{
           display: "grid",
           gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,

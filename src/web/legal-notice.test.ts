@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { addPostFrameCallback } from "../platform/after-frame";
 import { closeApp } from "../platform/app-exit";
+import { addPostFrameCallback } from "../platform/frames/after-paint";
 import { Navigator } from "../platform/navigator";
 import { getPreferences, type PreferencesStore } from "../platform/preferences";
 import {
@@ -11,7 +11,7 @@ import {
   licenseAgreementAcceptedKey,
 } from "./legal-notice";
 
-vi.mock("../platform/after-frame", () => ({ addPostFrameCallback: vi.fn() }));
+vi.mock("../platform/frames/after-paint", () => ({ addPostFrameCallback: vi.fn() }));
 vi.mock("../platform/app-exit", () => ({ closeApp: vi.fn(async () => {}) }));
 vi.mock("../platform/preferences", () => ({ getPreferences: vi.fn() }));
 

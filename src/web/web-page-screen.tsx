@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useContext, useMemo } from "react";
 import { useAppConfig } from "../model/app-config-context";
 import { copyWith, type WebPageDefinition } from "../model/screen-definition";
-import { useBuiltAfterUnseenFrame } from "../platform/first-frame-unseen";
+import { useRenderAfterFirstPaint } from "../platform/frames/deferred-render";
 import { useBackHandler, useNavigator } from "../platform/navigator";
 import { WebView } from "../platform/webview/web-view";
 import type { WebViewController } from "../platform/webview/web-view-controller";
@@ -95,13 +95,13 @@ function WebPageFrame({ definition }: { readonly definition: WebPageDefinition }
  */
 export function WebPageScreen({ definition }: { readonly definition: WebPageDefinition }): ReactNode {
   const store = useOwnedHolder(createWebPageStore);
-  const { built, buildNow } = useBuiltAfterUnseenFrame();
+  const { rendered, renderNow } = useRenderAfterFirstPaint();
   return (
     <WebPageStoreContext value={store}>
-      {built ? (
+      {rendered ? (
         <WebPageFrame definition={definition} />
       ) : (
-        <div data-part="page-placeholder" style={{ height: "100%" }} onPointerDownCapture={buildNow} />
+        <div data-part="page-placeholder" style={{ height: "100%" }} onPointerDownCapture={renderNow} />
       )}
     </WebPageStoreContext>
   );

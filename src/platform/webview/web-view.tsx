@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
-import { addPostFrameCallback } from "../after-frame";
+import { addPostFrameCallback } from "../frames/after-paint";
 import type { PullToRefreshController } from "./pull-to-refresh-controller";
 import { type WebViewBindings, WebViewController } from "./web-view-controller";
 

@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { addPostFrameCallback } from "./after-frame";
-import { afterNextFrame } from "./first-frame-unseen";
+import { addPostFrameCallback, afterNextPaint } from "./after-paint";
 
-describe("afterNextFrame", () => {
+describe("afterNextPaint", () => {
   afterEach(() => vi.useRealTimers());
 
   it.each([
@@ -17,7 +16,7 @@ describe("afterNextFrame", () => {
       toFake: fakeTasks ? ["requestAnimationFrame", "setTimeout"] : ["requestAnimationFrame"],
     });
     const callback = vi.fn();
-    afterNextFrame(callback);
+    afterNextPaint(callback);
     vi.advanceTimersToNextFrame();
     expect(callback).not.toHaveBeenCalled();
     next();

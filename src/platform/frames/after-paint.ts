@@ -20,3 +20,18 @@ export function addPostFrameCallback(callback: Callback): void {
   scheduled = true;
   requestAnimationFrame(() => setTimeout(flush, 0));
 }
+
+/**
+ * Runs the callback once the frame to come has been painted and before the one after it is drawn:
+ * in the task after the paint, or at the latest as the next frame starts, should that come first.
+ */
+export function afterNextPaint(callback: Callback): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    callback();
+  };
+  addPostFrameCallback(once);
+  requestAnimationFrame(() => requestAnimationFrame(once));
+}
