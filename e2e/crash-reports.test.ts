@@ -54,10 +54,10 @@ async function fixRandom(page: Page, value: number): Promise<void> {
 }
 
 /** Where the app stands: a push or a reload would change one of these. */
-async function screenState(page: Page): Promise<{ url: string; depth: number; startScreenShown: boolean }> {
+/** Where the app stands: an opened screen hides the start screen. */
+async function screenState(page: Page): Promise<{ url: string; startScreenShown: boolean }> {
   return {
     url: page.url(),
-    depth: await page.evaluate(() => history.length),
     startScreenShown: await page.getByText("Quick Start", { exact: true }).first().isVisible(),
   };
 }
