@@ -1,6 +1,9 @@
 import type { Browser, Page, Request, Response } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { appAdvice, openQualityValues, quickStart, tapInjectedLink, waitForRouteNames } from "./harness/app";
 import { launchBrowser, openPhone, type PhonePage } from "./harness/browser";
+import { engineForSuite, engineNames } from "./harness/engines";
+import { eventually, type Phone } from "./harness/phone";
 
 // The 25 guide pages as the app definition names them: folder id and title.
 const pages: [id: string, title: string][] = [
@@ -51,6 +54,65 @@ const screenIds = new Set([
   "dashboard_1617359119_76d0be60ff",
   "about",
 ]);
+
+// The screens under the page on test: the way to "Quality Values", whose page holds the links.
+const underneath = [quickStart, appAdvice, "/custompage_1664680659_dc749d3df1"];
+
+interface ShownPage {
+  /** The paths of the page's pictures, each once loaded; "broken" and the address where one failed. */
+  pictures: string[];
+  /** The top margin of the page's body: the browser's 8px unless the page's own styles apply. */
+  bodyMargin: string;
+  /** How wide the page lays out, in CSS pixels. */
+  width: number;
+}
+
+/** The page on top once it shows `title` and all its pictures have settled. */
+function shownPage(phone: Phone, title: string): Promise<ShownPage> {
+  return eventually(() =>
+    phone
+      .evaluateInWebView((heading) => {
+        const images = [...document.images];
+        if (
+          document.querySelector("h1")?.textContent !== heading ||
+          images.some((image) => !image.complete)
+        ) {
+          return undefined;
+        }
+        return {
+          pictures: images.map((image) =>
+            image.naturalWidth > 0 ? new URL(image.src).pathname : `broken ${image.src}`,
+          ),
+          bodyMargin: getComputedStyle(document.body).marginTop,
+          width: document.documentElement.scrollWidth,
+        };
+      }, title)
+      .catch(() => undefined),
+  );
+}
+
+describe.each(engineNames)("guide pages in the web view on %s", (engineName) => {
+  const engine = engineForSuite(engineName);
+  let phone: Phone;
+  beforeAll(async () => {
+    phone = await engine().openPhone({ query: "adFill=0" });
+    await openQualityValues(phone);
+  });
+
+  // Each page opens as a tile would open it: a builder link to its screen from another page.
+  it.each(pages)("custompage_%s shows %j whole: its pictures and its own styles", async (id, title) => {
+    await tapInjectedLink(phone, `vastrelV3://custompage_${id}`);
+    await waitForRouteNames(phone, [...underneath, `/custompage_${id}`]);
+    const shown = await shownPage(phone, title);
+    expect(shown.pictures.length).toBeGreaterThan(0);
+    for (const picture of shown.pictures)
+      expect(picture).toMatch(new RegExp(`^/downloaded_assets/custompage_${id}/`));
+    expect(shown.bodyMargin).toBe("0px");
+    expect(shown.width).toBeLessThanOrEqual(412);
+    await phone.goBack();
+    await waitForRouteNames(phone, underneath);
+  });
+});
 
 let browser: Browser;
 let phone: PhonePage;

@@ -10,11 +10,25 @@ import {
 } from "./harness/app";
 import { builderRequests } from "./harness/browser";
 import { engineForSuite, engineNames } from "./harness/engines";
-import { eventually } from "./harness/phone";
+import { eventually, type Phone } from "./harness/phone";
 
 const alternatives = "/dashboard_1617359119_76d0be60ff";
 const introduction = "/custompage_1664088955_14652a3e28";
 const deepAi = "/custompage_1663931142_633a786b9b";
+
+/** The paths of the pictures the page on top shows, once each has loaded; a broken one fails. */
+async function shownPictures(phone: Phone): Promise<string[]> {
+  const pictures = await eventually(() =>
+    phone.evaluateInWebView(() => {
+      const images = [...document.images];
+      if (images.some((image) => !image.complete)) return undefined;
+      return images.map((image) =>
+        image.naturalWidth > 0 ? new URL(image.src).pathname : `broken ${image.src}`,
+      );
+    }),
+  );
+  return pictures;
+}
 
 describe.each(engineNames)("a tour of the app on %s", (engineName) => {
   const engine = engineForSuite(engineName);
@@ -32,6 +46,16 @@ describe.each(engineNames)("a tour of the app on %s", (engineName) => {
     await waitForActiveRoute(phone, deepAi);
     await waitForHeading(phone, "DeepAI");
     expect(await topWebViewAddress(phone)).toContain(`/downloaded_assets${deepAi}/index.html`);
+    expect(await shownPictures(phone)).toEqual([`/downloaded_assets${deepAi}/hero.jpg`]);
+
+    // A builder link to another file of the folder opens it as a screen of its own; back closes it.
+    await phone.tap({ css: "a", text: "DeepAI for developers", inWebView: true });
+    await waitForHeading(phone, "DeepAI for developers");
+    expect(await topWebViewAddress(phone)).toContain(`/downloaded_assets${deepAi}/page2.html`);
+    await waitForRouteNames(phone, [quickStart, alternatives, deepAi, ""]);
+    await phone.goBack();
+    await waitForRouteNames(phone, [quickStart, alternatives, deepAi]);
+    await waitForHeading(phone, "DeepAI");
     await phone.goBack();
     await waitForRouteNames(phone, [quickStart, alternatives]);
     await phone.goBack();
