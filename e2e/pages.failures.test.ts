@@ -8,7 +8,7 @@ import {
   waitForHeading,
 } from "./harness/app";
 import { appRequests, builderRequests, setOffline } from "./harness/browser";
-import { engineForSuite, engineNames } from "./harness/engines";
+import { describeOnEngines } from "./harness/engines";
 import { eventually, type Phone } from "./harness/phone";
 import type { RecordedRequest } from "./harness/recording-server";
 import type { TermsSiteKind } from "./harness/terms-site";
@@ -58,9 +58,7 @@ async function openTerms(phone: Phone): Promise<void> {
   await waitForActiveRoute(phone, "");
 }
 
-describe.each(engineNames)("on %s", (engineName) => {
-  const engine = engineForSuite(engineName);
-
+describeOnEngines("pages and the terms page that fail", (engine) => {
   describe("a failed load ends", () => {
     it("cut off from the app's files, a page and the terms page each show the app's error view after a few requests, and back closes them at once", async () => {
       const phone = await engine().openPhone({ query: "adFill=0" });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { expect, it } from "vitest";
 import {
   activeLayer,
   appAdvice,
@@ -14,7 +14,7 @@ import {
   waitForHeading,
 } from "./harness/app";
 import type { PhonePage } from "./harness/browser";
-import { engineForSuite, engineNames } from "./harness/engines";
+import { describeOnEngines } from "./harness/engines";
 import { eventually, type Phone } from "./harness/phone";
 
 const faqRoute = "/custompage_1664680386_20e923edfd";
@@ -72,9 +72,7 @@ async function expectShownAgain(phone: Phone, act: () => Promise<void>): Promise
   );
 }
 
-describe.each(engineNames)("page links on %s", (engineName) => {
-  const engine = engineForSuite(engineName);
-
+describeOnEngines("page links", (engine, engineName) => {
   it("a tile opens its page; a builder link opens another page through the service; an outside link leaves the app", async () => {
     const phone = await engine().openPhone({ query: noAds });
     await openPage(phone, "Lumeward Ai Creator Alternatives", alternatives, runwayRoute, "Runway ML");

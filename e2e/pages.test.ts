@@ -2,7 +2,7 @@ import type { Browser, Page, Request, Response } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { appAdvice, openQualityValues, quickStart, tapInjectedLink, waitForRouteNames } from "./harness/app";
 import { launchBrowser, openPhone, type PhonePage } from "./harness/browser";
-import { engineForSuite, engineNames } from "./harness/engines";
+import { describeOnEngines } from "./harness/engines";
 import { eventually, type Phone } from "./harness/phone";
 
 // The 25 guide pages as the app definition names them: folder id and title.
@@ -91,8 +91,7 @@ function shownPage(phone: Phone, title: string): Promise<ShownPage> {
   );
 }
 
-describe.each(engineNames)("guide pages in the web view on %s", (engineName) => {
-  const engine = engineForSuite(engineName);
+describeOnEngines("guide pages in the web view", (engine) => {
   let phone: Phone;
   beforeAll(async () => {
     phone = await engine().openPhone({ query: "adFill=0" });

@@ -13,7 +13,7 @@ import {
   waitForRouteNames,
 } from "./harness/app";
 import { appRequests, builderRequests } from "./harness/browser";
-import { engineForSuite, engineNames } from "./harness/engines";
+import { describeOnEngines } from "./harness/engines";
 import { eventually, type Phone } from "./harness/phone";
 import type { RecordedRequest } from "./harness/recording-server";
 
@@ -91,9 +91,7 @@ async function goBack(phone: Phone, by: Back): Promise<void> {
   else await tapBarBack(phone);
 }
 
-describe.each(engineNames)("on %s, a page cannot leave its folders or reach the app", (engineName) => {
-  const engine = engineForSuite(engineName);
-
+describeOnEngines("a page cannot leave its folders or reach the app", (engine) => {
   it.each<[string, Outcome, (phone: Phone) => Promise<void>, Back?]>([
     ["a link two folders up", "error copy", (p) => tapLink(p, "up-twice")],
     ["an encoded link two folders up", "error copy", (p) => tapLink(p, "up-encoded")],

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { expect, it } from "vitest";
 import {
   appAdvice,
   quickStart,
@@ -9,7 +9,7 @@ import {
   waitForRouteNames,
 } from "./harness/app";
 import { builderRequests } from "./harness/browser";
-import { engineForSuite, engineNames } from "./harness/engines";
+import { describeOnEngines } from "./harness/engines";
 import { eventually, type Phone } from "./harness/phone";
 
 const alternatives = "/dashboard_1617359119_76d0be60ff";
@@ -30,9 +30,7 @@ async function shownPictures(phone: Phone): Promise<string[]> {
   return pictures;
 }
 
-describe.each(engineNames)("a tour of the app on %s", (engineName) => {
-  const engine = engineForSuite(engineName);
-
+describeOnEngines("a tour of the app", (engine) => {
   it("from the start through each dashboard into a page, About and back to the start", async () => {
     const phone = await engine().openPhone({ query: "adFill=0" });
     await waitForActiveRoute(phone, quickStart);

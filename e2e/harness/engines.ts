@@ -1,4 +1,4 @@
-import { afterAll, beforeAll } from "vitest";
+import { afterAll, beforeAll, describe } from "vitest";
 import { chromiumEngine } from "./browser";
 import type { Engine, EngineName } from "./phone";
 import { webkitEngine } from "./webkit";
@@ -17,4 +17,17 @@ export function engineForSuite(name: EngineName): () => Engine {
     if (!engine) throw new Error(`${name} did not start`);
     return engine;
   };
+}
+
+/**
+ * Declares the suite once on every engine, under "on <engine>": the engines run side by side, and
+ * each one's tests one after the other on an engine of the suite's own.
+ */
+export function describeOnEngines(
+  title: string,
+  body: (engine: () => Engine, name: EngineName) => void,
+): void {
+  describe.concurrent.each(engineNames)("on %s", (name) => {
+    describe.sequential(title, () => body(engineForSuite(name), name));
+  });
 }

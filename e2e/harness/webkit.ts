@@ -1,5 +1,6 @@
 import { type ChildProcess, execFileSync, spawn } from "node:child_process";
 import { randomUUID } from "node:crypto";
+import { setTimeout as sleep } from "node:timers/promises";
 import { Capabilities, error, WebDriver, type WebElement } from "selenium-webdriver";
 import { Executor, HttpClient } from "selenium-webdriver/http";
 import { inject } from "vitest";
@@ -154,22 +155,26 @@ function recordConsole(): void {
   }
 }
 
+interface Driver {
+  readonly url: string;
+  /** Ends the driver and every browser it started. */
+  stop(): void;
+}
+
 /**
- * WebKitGTK's MiniBrowser on an Xvfb display of its own, driven by a WebKitWebDriver of its own on
- * a free port. One driver serves one session: each phone is a browser of its own, one at a time.
+ * A WebKitWebDriver on a free port of the display, in a process group of its own with the
+ * browsers it starts, so that stopping it leaves none behind.
  */
-export async function webkitEngine(): Promise<Engine> {
-  const binary = miniBrowserPath();
-  const { server, display } = await startDisplay();
+async function startDriver(display: string): Promise<Driver> {
   const port = await freePort();
   const url = `http://127.0.0.1:${port}`;
   const driver = spawn("WebKitWebDriver", [`--port=${port}`, "--replace-on-new-session"], {
     env: { ...process.env, DISPLAY: display },
     stdio: "ignore",
+    detached: true,
   });
   const stop = () => {
-    driver.kill();
-    server.kill();
+    if (driver.pid !== undefined && driver.exitCode === null) process.kill(-driver.pid, "SIGKILL");
   };
   try {
     await new Promise<void>((done, fail) => {
@@ -182,6 +187,55 @@ export async function webkitEngine(): Promise<Engine> {
     stop();
     throw cause;
   }
+  return { url, stop };
+}
+
+// A busy machine takes seconds to start a browser; one that has not answered by then never does.
+const sessionStartMs = 30_000;
+
+/** A session of `driver`, or undefined when it did not start in time. */
+async function startSession(driver: Driver, capabilities: Capabilities): Promise<WebDriver | undefined> {
+  const session = WebDriver.createSession(new Executor(new HttpClient(driver.url)), capabilities);
+  const started = session.getSession().then(() => session);
+  const waiting = new AbortController();
+  const late = sleep(sessionStartMs, undefined, { signal: waiting.signal }).catch(() => undefined);
+  const answer = await Promise.race([started, late]);
+  waiting.abort();
+  // Once stopped, the driver ends the session it was still starting.
+  if (!answer) started.catch(() => undefined);
+  return answer;
+}
+
+/**
+ * WebKitGTK's MiniBrowser on an Xvfb display of its own, driven by a WebKitWebDriver of its own.
+ * One driver serves one session: each phone is a browser of its own, one at a time.
+ */
+export async function webkitEngine(): Promise<Engine> {
+  const binary = miniBrowserPath();
+  const { server, display } = await startDisplay();
+  let driver: Driver;
+  try {
+    driver = await startDriver(display);
+  } catch (cause) {
+    server.kill();
+    throw cause;
+  }
+  const stop = () => {
+    driver.stop();
+    server.kill();
+  };
+
+  /** A new session; a browser that does not start is stopped with its driver, and a new one tried. */
+  async function newSession(capabilities: Capabilities): Promise<WebDriver> {
+    for (let attempt = 1; ; attempt++) {
+      const session = await startSession(driver, capabilities);
+      if (session) return session;
+      driver.stop();
+      if (attempt === 3) throw new Error(`MiniBrowser did not start in ${attempt} tries`);
+      driver = await startDriver(display);
+    }
+  }
+
   let open: WebKitPhone | undefined;
 
   async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
@@ -201,7 +255,7 @@ export async function webkitEngine(): Promise<Engine> {
         ],
       },
     });
-    const session = await WebDriver.createSession(new Executor(new HttpClient(url)), capabilities);
+    const session = await newSession(capabilities);
     await session.manage().window().setRect({ width: 412, height: 915 });
     const appUrl = inject("appUrl");
     if (options.noticeAccepted ?? true) {
