@@ -70,9 +70,8 @@ describe("first screen styles", () => {
   it("ships exactly the rules that the start screen's components insert", async () => {
     const rules = await rulesInsertedWith("");
     expect(emotionNames(rules.join("")).length).toBeGreaterThan(0);
-    await expect(`${rules.join("\n")}\n`, `stale: ${refreshFirstScreenStyles}`).toMatchFileSnapshot(
-      firstScreenStylesFile,
-    );
+    const stale = `The shipped start-screen styles are out of date; write them anew with: ${refreshFirstScreenStyles}`;
+    await expect(`${rules.join("\n")}\n`, stale).toMatchFileSnapshot(firstScreenStylesFile);
   });
 
   it("draws the start screen without compiling or inserting a rule of its own once they ship", async () => {
