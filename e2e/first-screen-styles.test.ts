@@ -1,11 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import {
-  emotionNames,
-  emotionStyleElement,
-  firstScreenStylesFile,
-  refreshFirstScreenStyles,
-} from "../scripts/first-screen-styles";
+import { emotionNames } from "../scripts/first-screen-styles";
 import { launchBrowser, openPhone } from "./harness/browser";
 
 let browser: Browser;
@@ -44,40 +39,44 @@ async function firstScreenRules(page: Page): Promise<string[]> {
   return (await rules.jsonValue()) as string[];
 }
 
-const shippedStyles = /<style data-emotion="css [^"]*">[^<]*<\/style>/g;
+const shippedStyles = /<style data-emotion="(css [^"]*)">([^<]*)<\/style>/g;
 
 /**
- * The rules the start screen's components insert, recorded in the page served with `styles` in
- * place of the style element the build ships (it ships exactly one).
+ * The rules the start screen's components insert with the page's shipped style element taken out
+ * (the page ships exactly one), and that element's names and rules.
  */
-async function rulesInsertedWith(styles: string): Promise<string[]> {
+async function rulesInsertedWithoutShipped() {
   const { page, context } = await openPhone(browser);
+  let shipped: { names: string; rules: string } | undefined;
   await page.route(
     (url) => url.pathname === "/",
     async (route) => {
       const response = await route.fetch();
       const html = await response.text();
-      expect(html.match(shippedStyles)).toHaveLength(1);
-      await route.fulfill({ response, body: html.replace(shippedStyles, () => styles) });
+      const elements = [...html.matchAll(shippedStyles)];
+      expect(elements).toHaveLength(1);
+      shipped = { names: elements[0][1], rules: elements[0][2] };
+      await route.fulfill({ response, body: html.replace(shippedStyles, "") });
     },
   );
   const rules = await firstScreenRules(page);
   await context.close();
-  return rules;
+  return { rules, shipped };
 }
 
 describe("first screen styles", () => {
   it("ships exactly the rules that the start screen's components insert", async () => {
-    const rules = await rulesInsertedWith("");
+    const { rules, shipped } = await rulesInsertedWithoutShipped();
     expect(emotionNames(rules.join("")).length).toBeGreaterThan(0);
-    const stale = `The shipped start-screen styles are out of date; write them anew with: ${refreshFirstScreenStyles}`;
-    await expect(`${rules.join("\n")}\n`, stale).toMatchFileSnapshot(firstScreenStylesFile);
+    expect(shipped).toEqual({
+      names: `css ${emotionNames(rules.join("")).join(" ")}`,
+      rules: rules.join(""),
+    });
   });
 
-  it("draws the start screen without compiling or inserting a rule of its own once they ship", async () => {
-    const element = emotionStyleElement((await rulesInsertedWith("")).join("\n"));
-    expect(element?.attrs?.["data-emotion"]).toMatch(/^css \S/);
-    const html = `<style data-emotion="${element?.attrs?.["data-emotion"]}">${element?.children}</style>`;
-    expect(await rulesInsertedWith(html)).toEqual([]);
+  it("draws the start screen without compiling or inserting a rule of its own", async () => {
+    const { page, context } = await openPhone(browser);
+    expect(await firstScreenRules(page)).toEqual([]);
+    await context.close();
   });
 });

@@ -1,51 +1,67 @@
-import { existsSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
+import { Worker } from "node:worker_threads";
 import type { HtmlTagDescriptor, Plugin } from "vite";
 
-/**
- * The style rules that the components of the start screen have Emotion insert, one per line, as
- * Emotion writes them. `e2e/first-screen-styles.test.ts` checks it against a build without it and
- * rewrites it when run with `-u` (`refreshFirstScreenStyles`).
- */
-export const firstScreenStylesFile = resolve(import.meta.dirname, "../src/shell/first-screen-styles.css");
-
-/** The class names that a sheet of Emotion rules styles, in their order. */
+/** The names of the Emotion classes that some rules define, in order of first appearance. */
 export function emotionNames(rules: string): string[] {
   return [...new Set([...rules.matchAll(/\.css-([a-z0-9]+)/g)].map((match) => match[1]))];
 }
 
-/** The command that writes the file anew from what the start screen's components insert. */
-export const refreshFirstScreenStyles = "npx vitest run --project e2e e2e/first-screen-styles.test.ts -u";
-
 /**
- * The style element that ships these rules (one per line) in a form Emotion takes for its own when
- * it starts; none for no rule.
+ * The style element that ships these rules in a form Emotion takes for its own when it starts: it
+ * marks their names as inserted, so the first render neither compiles nor inserts them. None for
+ * no rule.
  */
-export function emotionStyleElement(rules: string): HtmlTagDescriptor | undefined {
-  const names = emotionNames(rules);
+export function emotionStyleElement(rules: readonly string[]): HtmlTagDescriptor | undefined {
+  const text = rules.join("");
+  const names = emotionNames(text);
   if (names.length === 0) return undefined;
-  if (rules.includes("</")) throw new Error(`"</" in a rule would end its style element`);
+  if (text.includes("</")) throw new Error(`"</" in a rule would end its style element`);
   return {
     tag: "style",
     attrs: { "data-emotion": `css ${names.join(" ")}` },
-    children: rules.trim().replaceAll("\n", ""),
+    children: text,
     injectTo: "head",
   };
 }
 
+/** The phone the start screen is drawn for: the browser tests' (CSS pixels). */
+const phone = { width: 412, height: 915 };
+
 /**
- * Ships those rules in the page as a style element that Emotion takes for its own when it starts:
- * it marks their names as inserted, so the first render neither compiles nor inserts them. A rule
- * is named after the hash of its own text, so a rule the components no longer use is never applied,
- * and a rule they have come to use is inserted as usual.
+ * The rules that the start screen's components have Emotion insert, up to the commit that first
+ * draws the start route: the app starts from its own sources in a simulated window
+ * (`first-screen-rules.mjs`).
+ */
+export function recordFirstScreenRules(root: string): Promise<string[]> {
+  const worker = new Worker(resolve(import.meta.dirname, "first-screen-rules.mjs"), {
+    workerData: { root, ...phone },
+    // The app's own log lines of its start say nothing about the build.
+    stdout: true,
+  });
+  worker.stdout.resume();
+  return new Promise((done, fail) => {
+    worker.once("error", fail);
+    worker.once("message", (answer: { rules?: string[]; error?: string }) =>
+      answer.rules ? done(answer.rules) : fail(new Error(`Drawing the start screen failed: ${answer.error}`)),
+    );
+  });
+}
+
+/**
+ * Ships the start screen's rules in the page: a rule shipped but no longer inserted costs only its
+ * bytes, a rule inserted but not shipped is compiled and inserted as without this.
  */
 export function firstScreenStylesPlugin(): Plugin {
+  let root = process.cwd();
   return {
     name: "first-screen-styles",
     apply: "build",
-    transformIndexHtml() {
-      const rules = existsSync(firstScreenStylesFile) ? readFileSync(firstScreenStylesFile, "utf8") : "";
-      const element = emotionStyleElement(rules);
+    configResolved(config) {
+      root = config.root;
+    },
+    async transformIndexHtml() {
+      const element = emotionStyleElement(await recordFirstScreenRules(root));
       return element === undefined ? [] : [element];
     },
   };
