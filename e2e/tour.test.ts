@@ -31,9 +31,10 @@ async function shownPictures(phone: Phone): Promise<string[]> {
 }
 
 describeOnEngines("a tour of the app", (engine) => {
-  it("from the start through each dashboard into a page, About and back to the start", async () => {
+  it("from the start through each dashboard into a page, About and back to the start, where back leaves the app", async () => {
     const phone = await engine().openPhone({ query: "adFill=0" });
     await waitForActiveRoute(phone, quickStart);
+    const appUrl = await phone.url();
     await eventually(
       async () => (await builderRequests(phone)).some((request) => request.path === "/v3/ping/") || undefined,
     );
@@ -73,6 +74,10 @@ describeOnEngines("a tour of the app", (engine) => {
     await waitForRouteNames(phone, [quickStart, appAdvice]);
     await phone.goBack();
     await waitForRouteNames(phone, [quickStart]);
+
+    // The browser's back button, which passes over entries a page added with no user activation.
+    await phone.goBack();
+    await eventually(async () => ((await phone.url()) !== appUrl ? true : undefined));
     await phone.close();
   });
 });

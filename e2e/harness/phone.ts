@@ -37,7 +37,7 @@ export interface Phone {
   evaluateInWebView<R, A = undefined>(fn: (arg: A) => R | Promise<R>, arg?: A): Promise<R>;
   /** Taps the target once it is there and takes input. */
   tap(target: Target): Promise<void>;
-  /** The browser's back. */
+  /** The browser's back: MiniBrowser's own back button on WebKit, one entry back through Playwright on Chromium. */
   goBack(): Promise<void>;
   /** The address of the app's document. */
   url(): Promise<string>;

@@ -105,10 +105,8 @@ class WebKitPhone implements Phone {
   }
 
   async goBack(): Promise<void> {
-    // One step back through the session's history, as Playwright steps on Chromium. WebDriver's
-    // back is MiniBrowser's back button, which passes over entries that a page added without a
-    // user's gesture.
-    await this.driver.executeScript(() => history.back());
+    // MiniBrowser's own back button, which passes over entries added with no user activation.
+    await this.driver.navigate().back();
   }
 
   url(): Promise<string> {
