@@ -1,14 +1,7 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { navigationEvents, tapTile } from "./harness/app";
-import { launchBrowser, openPhone } from "./harness/browser";
-import { eventually } from "./harness/phone";
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
+import { expect, it } from "vitest";
+import { navigationEvents, tapBarBack, tapTile } from "./harness/app";
+import { describeOnEngines } from "./harness/engines";
+import { eventually, type Phone } from "./harness/phone";
 
 /** Ads never fill here, so no interstitial comes between a tap and its screen. */
 const noAds = "adFill=0";
@@ -28,8 +21,8 @@ interface DashboardView {
 }
 
 /** What the dashboard on top (the one not hidden under another route) shows. */
-async function topDashboard(page: Page): Promise<DashboardView> {
-  return page.evaluate(() => {
+async function topDashboard(phone: Phone): Promise<DashboardView> {
+  return phone.evaluate(() => {
     const scrollers = [...document.querySelectorAll<HTMLElement>("[data-part=nested-scroll-view]")];
     const scroller = scrollers.find((s) => getComputedStyle(s).visibility === "visible");
     if (!scroller) throw new Error("no dashboard is shown");
@@ -93,25 +86,25 @@ async function topDashboard(page: Page): Promise<DashboardView> {
   });
 }
 
-async function waitForDashboard(page: Page, title: string): Promise<DashboardView> {
+async function waitForDashboard(phone: Phone, title: string): Promise<DashboardView> {
   return eventually(async () => {
-    const view = await topDashboard(page).catch(() => undefined);
+    const view = await topDashboard(phone).catch(() => undefined);
     return view?.barTitle === title && view.complete ? view : undefined;
   });
 }
 
 /** Scrolls the dashboard on top and answers its header's place and toolbar opacity once drawn. */
-async function scrollTopDashboard(page: Page, to: number) {
-  await page.evaluate((y) => {
+async function scrollTopDashboard(phone: Phone, to: number) {
+  await phone.evaluate((y) => {
     const scroller = [...document.querySelectorAll<HTMLElement>("[data-part=nested-scroll-view]")].find(
       (s) => getComputedStyle(s).visibility === "visible",
     );
     scroller?.scrollTo({ top: y, behavior: "instant" });
   }, to);
-  await page.evaluate(
+  await phone.evaluate(
     () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
   );
-  return page.evaluate(() => {
+  return phone.evaluate(() => {
     const scroller = [...document.querySelectorAll<HTMLElement>("[data-part=nested-scroll-view]")].find(
       (s) => getComputedStyle(s).visibility === "visible",
     ) as HTMLElement;
@@ -120,10 +113,6 @@ async function scrollTopDashboard(page: Page, to: number) {
     const box = bar.getBoundingClientRect();
     return { top: box.top, bottom: box.bottom, opacity: Number(getComputedStyle(toolbar).opacity) };
   });
-}
-
-async function tapBack(page: Page): Promise<void> {
-  await page.locator("[aria-label=Back]:visible").tap();
 }
 
 /** Every caption band is at least 67 high, whatever its text. */
@@ -181,80 +170,83 @@ const alternativesItems = [
   'tile 2×1 "WOMBO Dream" 13px on #b5daea at 5,0,10,5',
 ];
 
-describe("dashboards", () => {
+describeOnEngines("dashboards", (engine) => {
   it("start on Quick Start and lead to App Advice and Alternatives and back, each with its items", async () => {
-    const phone = await openPhone(browser, { query: noAds });
-    const { page } = phone;
+    const phone = await engine().openPhone({ query: noAds });
 
-    const quickStart = await waitForDashboard(page, "Quick Start");
+    const quickStart = await waitForDashboard(phone, "Quick Start");
     expect(quickStart.items).toEqual(quickStartItems);
     expectCaptionBands(quickStart);
 
     // Scrolled a little, Quick Start must be found the same way after coming back.
-    const leftAt = (await scrollTopDashboard(page, 40)).top;
+    const leftAt = (await scrollTopDashboard(phone, 40)).top;
     const before = await navigationEvents(phone);
     await tapTile(phone, "Lumeward Ai Creator App Advice");
-    const appAdvice = await waitForDashboard(page, "Lumeward Ai Creator App Advice");
+    const appAdvice = await waitForDashboard(phone, "Lumeward Ai Creator App Advice");
     await eventually(async () => ((await navigationEvents(phone)) > before ? true : undefined));
     expect(appAdvice.items).toEqual(appAdviceItems);
     expectCaptionBands(appAdvice);
 
-    await tapBack(page);
-    const back = await waitForDashboard(page, "Quick Start");
+    await tapBarBack(phone);
+    const back = await waitForDashboard(phone, "Quick Start");
     expect(back.scrollTop).toBe(quickStart.scrollTop + 40);
-    expect((await scrollTopDashboard(page, back.scrollTop)).top).toBe(leftAt);
+    expect((await scrollTopDashboard(phone, back.scrollTop)).top).toBe(leftAt);
 
     await tapTile(phone, "Lumeward Ai Creator Alternatives");
-    const alternatives = await waitForDashboard(page, "Lumeward Ai Creator Alternatives");
+    const alternatives = await waitForDashboard(phone, "Lumeward Ai Creator Alternatives");
     expect(alternatives.items).toEqual(alternativesItems);
     expectCaptionBands(alternatives);
 
-    await tapBack(page);
-    await waitForDashboard(page, "Quick Start");
-    await phone.context.close();
+    await tapBarBack(phone);
+    await waitForDashboard(phone, "Quick Start");
+    await phone.close();
   });
 
   it("fades the toolbar over the first 56 pixels, scrolls the header away and brings it back at the top", async () => {
-    const phone = await openPhone(browser, { query: noAds });
-    const { page } = phone;
-    await waitForDashboard(page, "Quick Start");
+    const phone = await engine().openPhone({ query: noAds });
+    await waitForDashboard(phone, "Quick Start");
     await tapTile(phone, "Lumeward Ai Creator App Advice");
-    await waitForDashboard(page, "Lumeward Ai Creator App Advice");
+    await waitForDashboard(phone, "Lumeward Ai Creator App Advice");
 
-    const atTop = await scrollTopDashboard(page, 0);
+    const atTop = await scrollTopDashboard(phone, 0);
     expect(atTop.opacity).toBe(1);
-    const halfway = await scrollTopDashboard(page, 28);
+    const halfway = await scrollTopDashboard(phone, 28);
     expect(halfway.opacity).toBeCloseTo(0.5, 1);
     expect(halfway.top).toBeCloseTo(atTop.top - 28, 0);
-    const faded = await scrollTopDashboard(page, 56);
+    const faded = await scrollTopDashboard(phone, 56);
     expect(faded.opacity).toBe(0);
-    const away = await scrollTopDashboard(page, 600);
+    const away = await scrollTopDashboard(phone, 600);
     expect(away.bottom).toBeLessThanOrEqual(0);
-    const again = await scrollTopDashboard(page, 0);
+    const again = await scrollTopDashboard(phone, 0);
     expect(again).toEqual(atTop);
-    await phone.context.close();
+    await phone.close();
   });
 
   it("opens a page from its tile through the navigation service", async () => {
-    const phone = await openPhone(browser, { query: noAds });
-    const { page } = phone;
-    await waitForDashboard(page, "Quick Start");
+    const phone = await engine().openPhone({ query: noAds });
+    await waitForDashboard(phone, "Quick Start");
     await tapTile(phone, "Lumeward Ai Creator Alternatives");
-    await waitForDashboard(page, "Lumeward Ai Creator Alternatives");
+    await waitForDashboard(phone, "Lumeward Ai Creator Alternatives");
     const before = await navigationEvents(phone);
     await tapTile(phone, "DALL-E 2");
     await eventually(async () => ((await navigationEvents(phone)) > before ? true : undefined));
-    expect(phone.consoleLines.filter((l) => l.includes("v3-navigation")).at(-1)).toContain("webPage");
+    const lines = await phone.readConsole();
+    expect(lines.filter((l) => l.includes("v3-navigation")).at(-1)).toContain("webPage");
     // The page's own frame is now on top: its bar shows the page's title, the dashboards are hidden.
-    await page.getByText("DALL-E 2", { exact: true }).filter({ visible: true }).first().waitFor();
-    await eventually(async () => {
-      const shown = await page.evaluate(() =>
-        [...document.querySelectorAll<HTMLElement>("[data-part=nested-scroll-view]")].some(
-          (s) => getComputedStyle(s).visibility === "visible",
-        ),
-      );
-      return shown ? undefined : true;
-    });
-    await phone.context.close();
+    await eventually(() =>
+      phone.evaluate(() => {
+        const titles = [...document.querySelectorAll<HTMLElement>("body *")].filter(
+          (element) =>
+            element.childElementCount === 0 &&
+            element.textContent === "DALL-E 2" &&
+            element.checkVisibility({ visibilityProperty: true }),
+        );
+        const dashboardShown = [
+          ...document.querySelectorAll<HTMLElement>("[data-part=nested-scroll-view]"),
+        ].some((s) => getComputedStyle(s).visibility === "visible");
+        return (titles.length > 0 && !dashboardShown) || undefined;
+      }),
+    );
+    await phone.close();
   });
 });

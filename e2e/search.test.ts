@@ -1,33 +1,28 @@
-import type { Browser, Locator, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { expect, it } from "vitest";
 import { activeRoutes, appAdvice, openAppAdvice, quickStart, waitForActiveRoute } from "./harness/app";
-import { launchBrowser, openPhone, type PhonePage } from "./harness/browser";
-import { eventually } from "./harness/phone";
+import { describeOnEngines } from "./harness/engines";
+import { eventually, type Phone } from "./harness/phone";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
+const dashboard = `[data-route="${appAdvice}"]`;
+const field = `${dashboard} input[aria-label=Search]`;
 
-/** Opens the App Advice dashboard from the start dashboard, as a user would. */
-async function openDashboard(phone: PhonePage): Promise<Locator> {
-  const tab = phone.page;
+/** Opens the App Advice dashboard from the start dashboard and marks its grid's element. */
+async function openDashboard(phone: Phone): Promise<void> {
   await openAppAdvice(phone);
-  const layer = tab.locator(`[data-route="${appAdvice}"]`);
-  // Marks the grid's element, to show later that the very same one was kept under the results.
-  await layer
-    .locator('[data-part="dashboard-body"]')
-    .evaluate((element) => element.setAttribute("data-kept", "yes"));
-  return layer;
+  // The mark shows later that the very same element was kept under the results.
+  await phone.evaluate(
+    (css) => document.querySelector(css)?.setAttribute("data-kept", "yes"),
+    `${dashboard} [data-part="dashboard-body"]`,
+  );
 }
 
 /** Waits until the marked grid is again the shown child of the dashboard's cross-fade. */
-function gridShownAgain(layer: Locator) {
-  return eventually(async () =>
-    (await layer.locator('[data-shown="true"] > [data-part="dashboard-body"][data-kept="yes"]').count()) === 1
-      ? true
-      : undefined,
+function gridShownAgain(phone: Phone) {
+  return eventually(() =>
+    phone.evaluate(
+      (css) => document.querySelectorAll(css).length === 1 || undefined,
+      `${dashboard} [data-shown="true"] > [data-part="dashboard-body"][data-kept="yes"]`,
+    ),
   );
 }
 
@@ -35,8 +30,10 @@ function gridShownAgain(layer: Locator) {
  * Records, in order, what the shown results child of the dashboard shows: "loading" while a
  * progress indicator is in it, "none" once the no-match text is.
  */
-function watchResults(layer: Locator) {
-  return layer.evaluate((root) => {
+function watchResults(phone: Phone) {
+  return phone.evaluate((css) => {
+    const root = document.querySelector(css);
+    if (!root) throw new Error("no dashboard");
     const seen: string[] = [];
     const look = () => {
       const results = [
@@ -57,71 +54,94 @@ function watchResults(layer: Locator) {
       characterData: true,
     });
     (window as unknown as { searchResultsSeen: string[] }).searchResultsSeen = seen;
-  });
+  }, dashboard);
 }
 
-const resultsSeen = (tab: Page) =>
-  tab.evaluate(() => (window as unknown as { searchResultsSeen: string[] }).searchResultsSeen);
+const resultsSeen = (phone: Phone) =>
+  phone.evaluate(() => (window as unknown as { searchResultsSeen: string[] }).searchResultsSeen);
 
-async function openSearch(layer: Locator): Promise<Locator> {
-  await layer.getByRole("button", { name: "Search" }).tap();
-  const field = layer.getByRole("textbox", { name: "Search" });
-  await field.waitFor();
-  return field;
+/** The search field: its value, whether it has the focus, whether it is shown. */
+const fieldState = (phone: Phone) =>
+  phone.evaluate((css) => {
+    const input = document.querySelector<HTMLInputElement>(css);
+    return {
+      value: input?.value,
+      focused: input !== null && input === document.activeElement,
+      shown: input?.checkVisibility({ visibilityProperty: true, opacityProperty: true }) ?? false,
+    };
+  }, field);
+
+const noMatchesShown = (phone: Phone) =>
+  eventually(() =>
+    phone.evaluate(
+      (css) =>
+        [...document.querySelectorAll(`${css} *`)].some(
+          (element) => element.childElementCount === 0 && element.textContent === "No matches found",
+        ) || undefined,
+      dashboard,
+    ),
+  );
+
+async function openSearch(phone: Phone): Promise<void> {
+  await phone.tap({ css: `${dashboard} button[aria-label=Search]` });
+  await eventually(async () => (await fieldState(phone)).shown || undefined);
 }
 
-describe("search on a dashboard", () => {
+describeOnEngines("search on a dashboard", (engine) => {
   it("slides the box in focused, searches as typed, shows no matches, and closes back to the grid", async () => {
-    const phone = await openPhone(browser, { query: "adFill=0" });
-    const { page: tab, context } = phone;
-    const layer = await openDashboard(phone);
-    const field = await openSearch(layer);
-    const reveal = layer.locator("[data-search-reveal]");
-    expect(await reveal.getAttribute("data-search-reveal")).toBe("open");
-    await eventually(async () =>
-      (await field.evaluate((element) => element === document.activeElement)) ? true : undefined,
-    );
+    const phone = await engine().openPhone({ query: "adFill=0" });
+    await openDashboard(phone);
+    await openSearch(phone);
+    const reveal = `${dashboard} [data-search-reveal]`;
+    expect(
+      await phone.evaluate((css) => document.querySelector(css)?.getAttribute("data-search-reveal"), reveal),
+    ).toBe("open");
+    await eventually(async () => (await fieldState(phone)).focused || undefined);
     // The box grows to the full width of the screen.
-    await eventually(async () =>
-      (await reveal.evaluate((element) => element.getBoundingClientRect().width)) === 412 ? true : undefined,
+    await eventually(() =>
+      phone.evaluate(
+        (css) =>
+          document.querySelector(css)?.getBoundingClientRect().width === window.innerWidth || undefined,
+        reveal,
+      ),
     );
 
-    await watchResults(layer);
+    await watchResults(phone);
     for (const [key, text] of [
       ["l", "l"],
       ["u", "lu"],
       ["m", "lum"],
     ]) {
-      await tab.keyboard.type(key);
-      expect(await field.inputValue()).toBe(text);
+      await phone.type(key);
+      expect((await fieldState(phone)).value).toBe(text);
     }
-    await layer.getByText("No matches found", { exact: true }).waitFor();
+    await noMatchesShown(phone);
     // Each of the three queries shows the loading state, then finds nothing.
-    expect(await resultsSeen(tab)).toEqual(["loading", "none", "loading", "none", "loading", "none"]);
+    expect(await resultsSeen(phone)).toEqual(["loading", "none", "loading", "none", "loading", "none"]);
 
-    await layer.getByRole("button", { name: "Close search" }).tap();
-    await field.waitFor({ state: "hidden" });
-    expect(await layer.getByPlaceholder("Search").inputValue()).toBe("");
-    await gridShownAgain(layer);
+    await phone.tap({ css: `${dashboard} button[aria-label="Close search"]` });
+    await eventually(async () => (!(await fieldState(phone)).shown ? true : undefined));
+    expect((await fieldState(phone)).value).toBe("");
+    await gridShownAgain(phone);
     expect(await activeRoutes(phone)).toEqual([appAdvice]);
-    await context.close();
+    await phone.close();
   });
 
   it("closes the open box on the first back and leaves the dashboard on the second", async () => {
-    const phone = await openPhone(browser, { query: "adFill=0" });
-    const { page: tab, context } = phone;
-    const layer = await openDashboard(phone);
-    const field = await openSearch(layer);
-    await tab.keyboard.type("lum");
-    await layer.getByText("No matches found", { exact: true }).waitFor();
+    const phone = await engine().openPhone({ query: "adFill=0" });
+    await openDashboard(phone);
+    await openSearch(phone);
+    await eventually(async () => (await fieldState(phone)).focused || undefined);
+    await phone.type("lum");
+    await noMatchesShown(phone);
 
-    await tab.goBack();
-    await field.waitFor({ state: "hidden" });
+    await phone.goBack();
+    await eventually(async () => (!(await fieldState(phone)).shown ? true : undefined));
     expect(await activeRoutes(phone)).toEqual([appAdvice]);
-    await gridShownAgain(layer);
+    await gridShownAgain(phone);
 
-    await tab.goBack();
+    await phone.goBack();
     await waitForActiveRoute(phone, quickStart);
-    await context.close();
+    await phone.close();
   });
 });

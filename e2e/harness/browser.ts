@@ -116,6 +116,10 @@ export async function openPhone(browser: Browser, options: ChromiumPhoneOptions 
     evaluate: (fn, arg) => page.evaluate(fn, arg as never),
     evaluateInWebView: async (fn, arg) => (await webViewFrame(page)).evaluate(fn, arg as never),
     tap: (target) => tapOn(page, target),
+    type: (text) => page.keyboard.type(text),
+    reload: async () => {
+      await page.reload();
+    },
     goBack: async () => {
       await page.goBack();
     },

@@ -37,6 +37,10 @@ export interface Phone {
   evaluateInWebView<R, A = undefined>(fn: (arg: A) => R | Promise<R>, arg?: A): Promise<R>;
   /** Taps the target once it is there and takes input. */
   tap(target: Target): Promise<void>;
+  /** Types the text into the focused element, key by key. */
+  type(text: string): Promise<void>;
+  /** Loads the app's document again, as a new start of the app. */
+  reload(): Promise<void>;
   /** The browser's back: MiniBrowser's own back button on WebKit, one entry back through Playwright on Chromium. */
   goBack(): Promise<void>;
   /** The address of the app's document. */

@@ -104,6 +104,15 @@ class WebKitPhone implements Phone {
     });
   }
 
+  async type(text: string): Promise<void> {
+    await this.driver.actions().sendKeys(text).perform();
+  }
+
+  async reload(): Promise<void> {
+    await this.driver.navigate().refresh();
+    await this.driver.executeScript(recordConsole);
+  }
+
   async goBack(): Promise<void> {
     // MiniBrowser's own back button, which passes over entries added with no user activation.
     await this.driver.navigate().back();
