@@ -11,6 +11,8 @@ import {
   waitForActiveRoute,
 } from "./harness/app";
 import { launchBrowser, openPhone } from "./harness/browser";
+import { describeOnEngines } from "./harness/engines";
+import { eventually } from "./harness/phone";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -18,13 +20,11 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-describe("About screen", () => {
+describeOnEngines("About screen", (engine) => {
   it("shows its lines, with the version line 32 below the body's top and the last link 30 above its bottom", async () => {
-    const phone = await openPhone(browser, { query: "adFill=0" });
-    const { page, context } = phone;
-    await page.locator(`[data-route="${quickStart}"]`).waitFor();
+    const phone = await engine().openPhone({ query: "adFill=0" });
+    await waitForActiveRoute(phone, quickStart);
     await openAbout(phone);
-    const about = page.locator('[data-route="/about"]');
     // From top to bottom.
     const lines = [
       "VERSION 2.41.7 / 1.1.3",
@@ -34,36 +34,43 @@ describe("About screen", () => {
       "Terms & Conditions",
       "Contact Developer",
     ];
-    for (const line of lines) await about.getByText(line, { exact: true }).waitFor();
-    const geometry = await about.evaluate((layer, texts) => {
-      const area = layer.querySelector("[data-about-scroll]") as HTMLElement;
-      const box = area.getBoundingClientRect();
-      const of = (text: string) =>
-        [...layer.querySelectorAll<HTMLElement>("[data-about-content] *")]
-          .find((e) => e.textContent === text && e.children.length === 0)
-          ?.getBoundingClientRect();
-      return {
-        versionTop: Math.round((of("VERSION 2.41.7 / 1.1.3")?.top ?? 0) - box.top),
-        contactGap: Math.round(box.bottom - (of("Contact Developer")?.bottom ?? 0)),
-        scrolls: area.scrollHeight > area.clientHeight,
-        inOrder: texts
-          .map((text) =>
-            [...layer.querySelectorAll<HTMLElement>("[data-about-content] *")]
-              .filter((e) => e.textContent === text)
-              .at(-1)
-              ?.getBoundingClientRect(),
-          )
-          .every((line, i, all) => line && (i === 0 || (all[i - 1]?.bottom ?? Infinity) <= line.top)),
-      };
-    }, lines);
+    const geometry = await eventually(() =>
+      phone.evaluate((texts) => {
+        const layer = document.querySelector('[data-route="/about"]');
+        const area = layer?.querySelector<HTMLElement>("[data-about-scroll]");
+        if (!layer || !area) return undefined;
+        const box = area.getBoundingClientRect();
+        const linesOf = (text: string) =>
+          [...layer.querySelectorAll<HTMLElement>("[data-about-content] *")].filter(
+            (e) => e.textContent === text && e.children.length === 0,
+          );
+        if (texts.some((text) => linesOf(text).length === 0)) return undefined;
+        const of = (text: string) => linesOf(text)[0].getBoundingClientRect();
+        return {
+          versionTop: Math.round(of("VERSION 2.41.7 / 1.1.3").top - box.top),
+          contactGap: Math.round(box.bottom - of("Contact Developer").bottom),
+          scrolls: area.scrollHeight > area.clientHeight,
+          inOrder: texts
+            .map((text) =>
+              [...layer.querySelectorAll<HTMLElement>("[data-about-content] *")]
+                .filter((e) => e.textContent === text)
+                .at(-1)
+                ?.getBoundingClientRect(),
+            )
+            .every((line, i, all) => line && (i === 0 || (all[i - 1]?.bottom ?? Infinity) <= line.top)),
+        };
+      }, lines),
+    );
     expect(geometry).toEqual({ versionTop: 32, contactGap: 30, scrolls: false, inOrder: true });
 
     await recordOpenedUrls(phone);
-    await about.getByText("Contact Developer", { exact: true }).tap();
+    await phone.tap({ css: '[data-route="/about"] [data-about-content] *', text: "Contact Developer" });
     expect(await firstOpenedUrl(phone)).toBe(`mailto:${buildSetting("VITE_PUBLISHER_CONTACT_EMAIL")}`);
-    await context.close();
+    await phone.close();
   });
+});
 
+describe("the terms page", () => {
   it("Terms & Conditions opens the terms page, which shows its error page offline and drops its indicator", async () => {
     const phone = await openPhone(browser, { query: "adFill=0" });
     const { page, context } = phone;

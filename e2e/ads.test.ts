@@ -1,5 +1,6 @@
 import { createHmac } from "node:crypto";
-import type { Browser, Page } from "playwright-core";
+import { setTimeout as sleep } from "node:timers/promises";
+import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
   activeRoute,
@@ -19,7 +20,8 @@ import {
   type PhonePage,
   setPingAnswer,
 } from "./harness/browser";
-import { eventually } from "./harness/phone";
+import { describeOnEngines } from "./harness/engines";
+import { eventually, type Phone } from "./harness/phone";
 import type { RecordedRequest } from "./harness/recording-server";
 
 /** Independent check of the report signature: HMAC-SHA1, URL-safe Base64 without "=", lower case. */
@@ -27,19 +29,21 @@ function expectedSignature(text: string, key: string): string {
   return createHmac("sha1", key).update(text).digest("base64url").toLowerCase();
 }
 
-async function pings(phone: PhonePage): Promise<RecordedRequest[]> {
+async function pings(phone: Phone): Promise<RecordedRequest[]> {
   return (await builderRequests(phone)).filter((r) => r.path === "/v3/ping/");
 }
 
 /** Answers the next pings with `answer` and waits until a resume ping has applied it. */
-async function answerPingsWith(phone: PhonePage, answer: string): Promise<void> {
+async function answerPingsWith(phone: Phone, answer: string): Promise<void> {
   await setPingAnswer(phone, { body: answer });
   const before = (await pings(phone)).length;
   const decoded = JSON.stringify(JSON.parse(answer));
-  const linesBefore = phone.consoleLines.length;
+  const linesBefore = (await phone.readConsole()).length;
   await pauseAndResume(phone);
   await eventually(async () => ((await pings(phone)).length > before ? true : undefined));
-  await eventually(async () => (phone.consoleLines.slice(linesBefore).includes(decoded) ? true : undefined));
+  await eventually(async () =>
+    (await phone.readConsole()).slice(linesBefore).includes(decoded) ? true : undefined,
+  );
 }
 
 interface AnalyticsEvent {
@@ -48,23 +52,25 @@ interface AnalyticsEvent {
 }
 
 /** The events the simulated analytics agent was sent, in order. */
-function analyticsEvents(phone: PhonePage, from = 0): AnalyticsEvent[] {
-  return phone.consoleLines.slice(from).flatMap((line) => {
+async function analyticsEvents(phone: Phone, from = 0): Promise<AnalyticsEvent[]> {
+  return (await phone.readConsole()).slice(from).flatMap((line) => {
     const match = /^\[analytics\] logEvent (\S+) (.*)$/.exec(line);
     return match ? [{ name: match[1], params: JSON.parse(match[2]) as Record<string, string> }] : [];
   });
 }
 
-function adSdkCalls(phone: PhonePage, method?: string): string[] {
-  return phone.consoleLines.filter(
+async function adSdkCalls(phone: Phone, method?: string): Promise<string[]> {
+  return (await phone.readConsole()).filter(
     (line) =>
       line.startsWith("[ad-sdk] ") && (method === undefined || line.startsWith(`[ad-sdk] ${method} `)),
   );
 }
 
-function interstitialOverlay(page: Page) {
-  return page.locator('[data-sim-ad="interstitial"]');
-}
+const interstitialOverlay = '[data-sim-ad="interstitial"]';
+
+/** Whether the simulated interstitial covers the screen. */
+const interstitialShown = (phone: Phone) =>
+  phone.evaluate((css) => document.querySelector(css) !== null, interstitialOverlay);
 
 const noInterstitialPage = {
   title: "Introduction to Lumeward Ai Creator?",
@@ -84,20 +90,22 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-async function withPhone(
-  options: ChromiumPhoneOptions,
-  body: (phone: PhonePage) => Promise<void>,
-): Promise<void> {
-  const phone = await openPhone(browser, options);
+/** Runs `body` with the phone, closed after it whatever happens. */
+async function using<P extends Phone>(opened: Promise<P>, body: (phone: P) => Promise<void>): Promise<void> {
+  const phone = await opened;
   try {
     await body(phone);
   } finally {
-    await phone.context.close();
+    await phone.close();
   }
 }
 
+function withPhone(options: ChromiumPhoneOptions, body: (phone: PhonePage) => Promise<void>): Promise<void> {
+  return using(openPhone(browser, options), body);
+}
+
 /** Taps a page tile and answers the route of the page that opened. */
-async function openTileTarget(phone: PhonePage, dashboard: string, caption: string): Promise<string> {
+async function openTileTarget(phone: Phone, dashboard: string, caption: string): Promise<string> {
   await tapTile(phone, caption, dashboard);
   return eventually(async () => {
     const active = await activeRoute(phone);
@@ -105,10 +113,10 @@ async function openTileTarget(phone: PhonePage, dashboard: string, caption: stri
   });
 }
 
-async function openPageAndBack(phone: PhonePage, from: string, target: { title: string; route: string }) {
+async function openPageAndBack(phone: Phone, from: string, target: { title: string; route: string }) {
   await tapTile(phone, target.title, from);
   await waitForActiveRoute(phone, target.route);
-  await phone.page.goBack();
+  await phone.goBack();
   await waitForActiveRoute(phone, from);
 }
 
@@ -193,51 +201,50 @@ describe("a builder server that never answers", () => {
 });
 
 /** With ads switched off by the server, runs past any threshold (2 to 5) on App Advice, then ads on. */
-async function passThresholdWithoutAds(phone: PhonePage): Promise<void> {
+async function passThresholdWithoutAds(phone: Phone): Promise<void> {
   await waitForActiveRoute(phone, quickStart);
   await answerPingsWith(phone, '{"isEnabled": false}');
   await openAppAdvice(phone);
   for (let i = 0; i < 3; i++) await openPageAndBack(phone, appAdvice, noInterstitialPage);
-  expect(adSdkCalls(phone, "showInterstitial")).toEqual([]);
+  expect(await adSdkCalls(phone, "showInterstitial")).toEqual([]);
   await answerPingsWith(phone, '{"isEnabled": true}');
 }
 
 /** Taps a page that allows interstitials and waits for the ad; answers where its console lines begin. */
-async function tapIntoInterstitial(phone: PhonePage): Promise<number> {
-  const tapped = phone.consoleLines.length;
+async function tapIntoInterstitial(phone: Phone): Promise<number> {
+  const tapped = (await phone.readConsole()).length;
   await tapTile(phone, interstitialPages[0].title, appAdvice);
-  await interstitialOverlay(phone.page).waitFor();
+  await eventually(async () => (await interstitialShown(phone)) || undefined);
   return tapped;
 }
 
 /** Closes the ad and waits for the held navigation: the page and its "v3-navigation". */
-async function closeAdIntoPage(phone: PhonePage, tapped: number): Promise<void> {
-  await phone.page.getByRole("button", { name: "Close ad" }).tap();
+async function closeAdIntoPage(phone: Phone, tapped: number): Promise<void> {
+  await phone.tap({ css: `${interstitialOverlay} button[aria-label="Close ad"]` });
   await waitForActiveRoute(phone, interstitialPages[0].route);
   await eventually(async () =>
-    analyticsEvents(phone, tapped).some((e) => e.name === "v3-navigation") ? true : undefined,
+    (await analyticsEvents(phone, tapped)).some((e) => e.name === "v3-navigation") ? true : undefined,
   );
 }
 
-describe("interstitials", () => {
+describeOnEngines("interstitials", (engine) => {
   it("shows one before a page after the threshold, completes the navigation on close and reports it", async () => {
-    await withPhone({}, async (phone) => {
-      const { page } = phone;
+    await using(engine().openPhone(), async (phone) => {
       await passThresholdWithoutAds(phone);
 
       const tapped = await tapIntoInterstitial(phone);
       expect(await activeRoute(phone)).toBe(appAdvice);
       await eventually(async () =>
-        analyticsEvents(phone, tapped).some((e) => e.name === "v3-imp-interstitial-ad") ? true : undefined,
+        (await analyticsEvents(phone, tapped)).some((e) => e.name === "v3-imp-interstitial-ad")
+          ? true
+          : undefined,
       );
       expect(
-        analyticsEvents(phone, tapped)
-          .map((e) => e.name)
-          .filter((name) => name !== bannerImpression),
+        (await analyticsEvents(phone, tapped)).map((e) => e.name).filter((name) => name !== bannerImpression),
       ).toEqual(["v3-imp-interstitial-ad"]);
 
       await closeAdIntoPage(phone, tapped);
-      const events = analyticsEvents(phone, tapped).filter((e) => e.name !== bannerImpression);
+      const events = (await analyticsEvents(phone, tapped)).filter((e) => e.name !== bannerImpression);
       expect(events).toEqual([
         { name: "v3-imp-interstitial-ad", params: { name: "applovinInterstitial" } },
         { name: "v3-navigation", params: { to: "webPage" } },
@@ -250,38 +257,39 @@ describe("interstitials", () => {
       expect(report.query).toMatchObject({ _v: "3", a: appId, n: "applovin", e: "i" });
       expect(report.query._s).toBe(expectedSignature(`${appId}:${report.query.t}:applovin:i`, signatureKey));
       expect(report.query._s).toMatch(/^[a-z0-9_-]{27}$/);
-      expect(phone.consoleLines.find((l) => l.startsWith("Report url -> "))).not.toContain(appId);
+      expect((await phone.readConsole()).find((l) => l.startsWith("Report url -> "))).not.toContain(appId);
 
       // Within the 120 s delay the next page opens without an ad.
-      await page.goBack();
+      await phone.goBack();
       await waitForActiveRoute(phone, appAdvice);
       await tapTile(phone, interstitialPages[1].title, appAdvice);
       await waitForActiveRoute(phone, interstitialPages[1].route);
-      expect(adSdkCalls(phone, "showInterstitial")).toHaveLength(1);
+      expect(await adSdkCalls(phone, "showInterstitial")).toHaveLength(1);
     });
   });
 
   it("browser back while one is open belongs to the ad: the held navigation completes on close", async () => {
-    await withPhone({}, async (phone) => {
-      const { page } = phone;
+    await using(engine().openPhone(), async (phone) => {
       await passThresholdWithoutAds(phone);
       const tapped = await tapIntoInterstitial(phone);
-      await page.goBack();
+      await phone.goBack();
       // Give the app time to answer the back; the ad and the screen under it stay as they were.
-      await page.waitForTimeout(500);
-      expect(await interstitialOverlay(page).count()).toBe(1);
+      await sleep(500);
+      expect(await interstitialShown(phone)).toBe(true);
       expect(await activeRoute(phone)).toBe(appAdvice);
 
       await closeAdIntoPage(phone, tapped);
-      expect(analyticsEvents(phone, tapped).filter((e) => e.name === "v3-navigation")).toEqual([
+      expect((await analyticsEvents(phone, tapped)).filter((e) => e.name === "v3-navigation")).toEqual([
         { name: "v3-navigation", params: { to: "webPage" } },
       ]);
       // The history is in step again: back leaves the page.
-      await page.goBack();
+      await phone.goBack();
       await waitForActiveRoute(phone, appAdvice);
     });
   });
+});
 
+describe("interstitials on Chromium, whose clock a test can run ahead", () => {
   it("with every load failing, navigations start no second retry chain", async () => {
     await withPhone({ query: "adFill=0", fakeClock: true }, async (phone) => {
       const { page } = phone;
@@ -291,10 +299,10 @@ describe("interstitials", () => {
         await openPageAndBack(phone, appAdvice, interstitialPages[0]);
         await page.clock.runFor(2_000);
       }
-      const loadsBefore = adSdkCalls(phone, "loadInterstitial").length;
+      const loadsBefore = (await adSdkCalls(phone, "loadInterstitial")).length;
       await page.clock.runFor(60_000);
       // One chain waits 2, 4, 8, 16, 32 and 64 s between its loads.
-      expect(adSdkCalls(phone, "loadInterstitial").length - loadsBefore).toBeLessThanOrEqual(6);
+      expect((await adSdkCalls(phone, "loadInterstitial")).length - loadsBefore).toBeLessThanOrEqual(6);
     });
   });
 
@@ -306,26 +314,28 @@ describe("interstitials", () => {
       await answerPingsWith(phone, '{"interstitialDelay": 0}');
       await openAppAdvice(phone);
       for (let i = 0; i < 6; i++) {
-        const shownBefore = adSdkCalls(phone, "showInterstitial").length;
+        const shownBefore = (await adSdkCalls(phone, "showInterstitial")).length;
         await tapTile(phone, noInterstitialPage.title, appAdvice);
         await waitForActiveRoute(phone, noInterstitialPage.route);
-        expect(adSdkCalls(phone, "showInterstitial")).toHaveLength(shownBefore);
+        expect(await adSdkCalls(phone, "showInterstitial")).toHaveLength(shownBefore);
         await page.goBack();
         await waitForActiveRoute(phone, appAdvice);
         // A back step reveals the dashboard, which allows ads: close one if it came.
         await page.waitForTimeout(300);
-        if (await interstitialOverlay(page).count())
-          await page.getByRole("button", { name: "Close ad" }).tap();
+        if (await interstitialShown(phone)) {
+          await phone.tap({ css: `${interstitialOverlay} button[aria-label="Close ad"]` });
+        }
       }
-      expect(adSdkCalls(phone, "showInterstitial").length).toBeGreaterThan(0);
+      expect((await adSdkCalls(phone, "showInterstitial")).length).toBeGreaterThan(0);
     });
   });
 });
 
-describe("banners", () => {
-  it("every screen shows the test banner at the bottom and counts its ad", { timeout: 240_000 }, async () => {
-    await withPhone({}, async (phone) => {
-      const { page } = phone;
+describeOnEngines("banners", (engine) => {
+  it("every screen shows the 320×50 test banner at the bottom and counts its ad", {
+    timeout: 240_000,
+  }, async () => {
+    await using(engine().openPhone(), async (phone) => {
       await waitForActiveRoute(phone, quickStart);
       await answerPingsWith(phone, '{"isEnabled": false}');
       const dashboards = [
@@ -333,38 +343,38 @@ describe("banners", () => {
         { route: "/dashboard_1617359119_76d0be60ff", caption: "Lumeward Ai Creator Alternatives" },
       ];
       // The banner sits in the last 120 px of the screen once the page's entry transition has ended.
-      const expectBannerAtBottom = async (route: string) => {
-        const banner = page.locator(`[data-route="${route}"] [data-banner-slot] [data-sim-ad="banner"]`);
-        await banner.waitFor();
-        await eventually(async () => {
-          const box = await banner.boundingBox();
-          const bottom = box ? box.y + box.height : 0;
-          return bottom > 915 - 120 && bottom <= 915 ? true : undefined;
-        });
-      };
+      const expectBannerAtBottom = (route: string) =>
+        eventually(() =>
+          phone.evaluate((css) => {
+            const box = document.querySelector(css)?.getBoundingClientRect();
+            if (box?.width !== 320 || box.height !== 50) return undefined;
+            return (box.bottom > window.innerHeight - 120 && box.bottom <= window.innerHeight) || undefined;
+          }, `[data-route="${route}"] [data-banner-slot] [data-sim-ad="banner"]`),
+        );
       await expectBannerAtBottom(quickStart);
       let visited = 0;
       for (const dashboard of dashboards) {
         await tapTile(phone, dashboard.caption, quickStart);
         await waitForActiveRoute(phone, dashboard.route);
         await expectBannerAtBottom(dashboard.route);
-        const pages = await page
-          .locator(`[data-route="${dashboard.route}"] [data-item="tile"] [data-part="title"]`)
-          .allTextContents();
+        const pages = await phone.evaluate(
+          (css) => [...document.querySelectorAll(css)].map((title) => title.textContent ?? ""),
+          `[data-route="${dashboard.route}"] [data-item="tile"] [data-part="title"]`,
+        );
         for (const title of pages) {
-          const counted = analyticsEvents(phone).filter((e) => e.name === "v3-imp-banner-ad").length;
+          const counted = (await analyticsEvents(phone)).filter((e) => e.name === "v3-imp-banner-ad").length;
           const route = await openTileTarget(phone, dashboard.route, title);
           await expectBannerAtBottom(route);
           await eventually(async () =>
-            analyticsEvents(phone).filter((e) => e.name === "v3-imp-banner-ad").length > counted
+            (await analyticsEvents(phone)).filter((e) => e.name === "v3-imp-banner-ad").length > counted
               ? true
               : undefined,
           );
           visited += 1;
-          await page.goBack();
+          await phone.goBack();
           await waitForActiveRoute(phone, dashboard.route);
         }
-        await page.goBack();
+        await phone.goBack();
         await waitForActiveRoute(phone, quickStart);
       }
       expect(visited).toBe(25);
@@ -381,14 +391,17 @@ describe("ad start-up", () => {
       await banner.waitFor();
       expect(await banner.getAttribute("title")).toBe("e84da150b559046c");
       await eventually(async () => ((await pings(phone)).length > 0 ? true : undefined));
-      const unitsOf = (method: string) => [
+      const unitsOf = async (method: string) => [
         ...new Set(
-          adSdkCalls(phone, method).map(
+          (await adSdkCalls(phone, method)).map(
             (line) => JSON.parse(line.slice(`[ad-sdk] ${method} `.length)).ad_unit_id as string,
           ),
         ),
       ];
-      expect({ interstitial: unitsOf("loadInterstitial"), banner: unitsOf("createAdView") }).toEqual({
+      expect({
+        interstitial: await unitsOf("loadInterstitial"),
+        banner: await unitsOf("createAdView"),
+      }).toEqual({
         interstitial: ["ce022a994666d371"],
         banner: ["e84da150b559046c"],
       });
@@ -400,7 +413,7 @@ describe("ad start-up", () => {
       await waitForActiveRoute(phone, quickStart);
       await openAppAdvice(phone);
       await eventually(async () => ((await pings(phone)).length > 0 ? true : undefined));
-      expect(adSdkCalls(phone)).toEqual([]);
+      expect(await adSdkCalls(phone)).toEqual([]);
       await phone.page.locator(`[data-route="${appAdvice}"] [data-banner-slot]`).waitFor();
       expect(await phone.page.locator("[data-sim-ad], [data-ad-view]").count()).toBe(0);
     });

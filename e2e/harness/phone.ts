@@ -67,15 +67,25 @@ export function phoneUrl(appUrl: string, options: PhoneOptions): string {
 /**
  * The first element of `css` that is rendered (and whose collapsed text is `text`, unless null), once
  * it keeps its place from one frame to the next: a screen still sliding in is not tapped yet.
- * Runs in the browser: it names nothing outside itself.
+ * `toMiddle` first scrolls it to the middle of the screen, as a user brings what they tap into view:
+ * "always", or "offscreen" when it is not wholly on the screen. Runs in the browser: it names
+ * nothing outside itself.
  */
-export async function findSteadyTarget([css, text]: [string, string | null]): Promise<Element | undefined> {
+export async function findSteadyTarget([css, text, toMiddle]: [
+  string,
+  string | null,
+  ("always" | "offscreen")?,
+]): Promise<Element | undefined> {
   const element = [...document.querySelectorAll(css)].find(
     (candidate) =>
       candidate.getClientRects().length > 0 &&
       (text === null || (candidate.textContent ?? "").replace(/\s+/g, " ").trim() === text),
   );
   if (!element) return undefined;
+  const box = element.getBoundingClientRect();
+  const onScreen = box.left >= 0 && box.top >= 0 && box.right <= innerWidth && box.bottom <= innerHeight;
+  if (toMiddle === "always" || (toMiddle === "offscreen" && !onScreen))
+    element.scrollIntoView({ block: "center", inline: "center", behavior: "instant" });
   const place = () => JSON.stringify(element.getBoundingClientRect());
   const before = place();
   await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));

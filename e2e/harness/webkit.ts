@@ -81,18 +81,22 @@ class WebKitPhone implements Phone {
   }
 
   async tap(target: { css: string; text?: string; inWebView?: boolean }): Promise<void> {
+    // The driver scrolls a target only until it is in view, where something else may cover it.
+    let toMiddle: "always" | "offscreen" = "offscreen";
     await eventually(async () => {
       try {
         if (target.inWebView) await this.enterWebView();
         const element = (await this.driver.executeScript(findSteadyTarget, [
           target.css,
           target.text ?? null,
+          toMiddle,
         ])) as WebElement | undefined;
         if (!element) return undefined;
         // Touch is not emulated here: a click stands for the tap.
         await element.click();
         return true;
       } catch (cause) {
+        if (cause instanceof error.ElementClickInterceptedError) toMiddle = "always";
         if (passingTapErrors.some((kind) => cause instanceof kind)) return undefined;
         if (target.inWebView && cause instanceof Error && cause.message === "no web view is shown") {
           return undefined;
