@@ -61,4 +61,75 @@ describe("start", () => {
     expect(missing).toEqual([]);
     await context.close();
   });
+  it("fetches only what the first screen draws until its largest paint, each picture once", async () => {
+    const { page, context } = await openPhone(browser);
+    await page.addInitScript(() => {
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries())
+          Object.assign(window, {
+            largestPaint: entry.startTime,
+            largestPaintUrl: (entry as { url?: string }).url,
+          });
+      }).observe({ type: "largest-contentful-paint", buffered: true });
+    });
+    // A phone on a slow network, where what the page asks for early holds its pictures back.
+    const session = await context.newCDPSession(page);
+    await session.send("Network.enable");
+    await session.send("Network.emulateNetworkConditions", {
+      offline: false,
+      latency: 150,
+      downloadThroughput: 1_600_000 / 8,
+      uploadThroughput: 750_000 / 8,
+    });
+    await page.reload();
+    // The page's own scripts, style sheet and fonts, each named in its head.
+    const named =
+      "script[type=module][src], link[rel=modulepreload], link[rel=stylesheet], link[rel=preload]";
+    // The largest paint is a picture, and code the page does not name has arrived since.
+    await page.waitForFunction(
+      (selector) => {
+        const pageNames = new Set(
+          [...document.querySelectorAll(selector)].map(
+            (element) =>
+              new URL(element.getAttribute("src") ?? element.getAttribute("href") ?? "", location.href)
+                .pathname,
+          ),
+        );
+        const url = (window as { largestPaintUrl?: string }).largestPaintUrl ?? "";
+        return (
+          url.includes("/downloaded_assets/") &&
+          performance
+            .getEntriesByType("resource")
+            .some((entry) => entry.name.endsWith(".js") && !pageNames.has(new URL(entry.name).pathname))
+        );
+      },
+      named,
+      { timeout: 30_000 },
+    );
+    const seen = await page.evaluate(
+      (selector) => ({
+        largestPaint: (window as { largestPaint?: number }).largestPaint ?? Number.NaN,
+        named: [...document.querySelectorAll(selector)].map(
+          (element) =>
+            new URL(element.getAttribute("src") ?? element.getAttribute("href") ?? "", location.href)
+              .pathname,
+        ),
+        fetched: performance
+          .getEntriesByType("resource")
+          .filter((entry) => new URL(entry.name).origin === location.origin)
+          .map((entry) => ({ path: new URL(entry.name).pathname, start: entry.startTime })),
+      }),
+      named,
+    );
+    const namedByPage = new Set(seen.named);
+    const beforePaint = seen.fetched.filter((entry) => entry.start < seen.largestPaint).map((e) => e.path);
+    expect(
+      beforePaint.filter((path) => !namedByPage.has(path) && !path.startsWith("/downloaded_assets/")),
+    ).toEqual([]);
+    const pictures = seen.fetched
+      .map((entry) => entry.path)
+      .filter((path) => path.startsWith("/downloaded_assets/"));
+    expect(pictures.length).toBe(new Set(pictures).size);
+    await context.close();
+  });
 });

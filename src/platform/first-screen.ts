@@ -1,3 +1,5 @@
+import { afterNextPaint } from "./frames/after-paint";
+
 let markShown: () => void = () => {};
 const shown = new Promise<void>((resolve) => {
   markShown = resolve;
@@ -23,49 +25,20 @@ function picturesOnScreen(): Set<string> {
   return pictures;
 }
 
-/** Settles once `count` more frames have been drawn. */
-function afterFrames(count: number): Promise<void> {
-  return new Promise((resolve) => {
-    const next = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => next(left - 1)));
-    next(count);
-  });
-}
-
-/** Frames after the last picture has arrived by which it is painted, should no paint entry say so. */
-const paintFramesAfterArrival = 4;
-
 /**
- * Settles once the largest paint of the pictures on screen is behind: when the browser reports a
- * largest paint of one of them, else a few frames after the last has arrived or failed (the page's
- * resource timings tell, and no picture is asked for twice), or after a while should one hang.
+ * Settles once every picture on screen has arrived (or failed) and been decoded, and a frame has
+ * been painted since, so that the screen's largest paint is behind it; or after a while, should
+ * one hang. The browser hands each picture from the load already under way, so none is asked for
+ * twice.
  */
 function whenPicturesPainted(): Promise<void> {
-  const pictures = picturesOnScreen();
-  const types = typeof PerformanceObserver === "function" ? PerformanceObserver.supportedEntryTypes : [];
-  if (pictures.size === 0 || !types.includes("resource")) return Promise.resolve();
-  return new Promise((resolve) => {
-    const waiting = new Set(pictures);
-    const observers: PerformanceObserver[] = [];
-    const timer = setTimeout(done, picturesWaitMs);
-    function done(): void {
-      for (const observer of observers) observer.disconnect();
-      clearTimeout(timer);
-      resolve();
-    }
-    function watch(type: string, heard: (entry: PerformanceEntry) => void): void {
-      if (!types.includes(type)) return;
-      const observer = new PerformanceObserver((entries) => entries.getEntries().forEach(heard));
-      observers.push(observer);
-      observer.observe({ type, buffered: true });
-    }
-    watch("largest-contentful-paint", (entry) => {
-      if (pictures.has((entry as PerformanceEntry & { url: string }).url)) done();
-    });
-    watch("resource", (entry) => {
-      if (!waiting.delete(entry.name) || waiting.size > 0) return;
-      void afterFrames(paintFramesAfterArrival).then(done);
-    });
+  const decoded = [...picturesOnScreen()].map((address) => {
+    const picture = new Image();
+    picture.src = address;
+    return picture.decode().catch(() => undefined);
   });
+  const painted = Promise.all(decoded).then(() => new Promise<void>((resolve) => afterNextPaint(resolve)));
+  return Promise.race([painted, new Promise<void>((resolve) => setTimeout(resolve, picturesWaitMs))]);
 }
 
 /**
