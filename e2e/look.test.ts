@@ -1,26 +1,20 @@
+import { writeFile } from "node:fs/promises";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { appAdvice, quickStart, waitForActiveRoute } from "./harness/app";
-import { launchBrowser, openPhone } from "./harness/browser";
-import { eventually } from "./harness/phone";
+import { expect, it } from "vitest";
+import { appAdvice, quickStart, tapBarBack, tapTile, waitForActiveRoute } from "./harness/app";
+import { describeOnEngines } from "./harness/engines";
+import { eventually, type Phone } from "./harness/phone";
 
 const page = "/custompage_1664088955_14652a3e28";
 /** Keeps a picture of the screen in `SCREENSHOT_DIR`, when it is set, to be looked at by eye. */
-async function keepPicture(tab: Page, name: string): Promise<void> {
+async function keepPicture(phone: Phone, name: string): Promise<void> {
   const folder = process.env.SCREENSHOT_DIR;
-  if (folder) await tab.screenshot({ path: join(folder, `look-${name}.png`) });
+  if (folder) await writeFile(join(folder, `look-${name}-${phone.engine}.png`), await phone.screenshot());
 }
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-
 /** Waits for the route transitions and the search reveal to end, so a picture shows the still screen. */
-function settled(tab: Page): Promise<unknown> {
-  return tab.evaluate(async () => {
+function settled(phone: Phone): Promise<unknown> {
+  return phone.evaluate(async () => {
     await document.fonts.ready;
     await new Promise((done) => setTimeout(done, 450));
     // A cancelled animation rejects its promise; it has ended all the same.
@@ -29,8 +23,8 @@ function settled(tab: Page): Promise<unknown> {
 }
 
 /** The loaded faces of the document, as "family weight". */
-function loadedFaces(tab: Page): Promise<string[]> {
-  return tab.evaluate(async () => {
+function loadedFaces(phone: Phone): Promise<string[]> {
+  return phone.evaluate(async () => {
     await document.fonts.ready;
     return [...document.fonts]
       .filter((face) => face.status === "loaded")
@@ -38,10 +32,9 @@ function loadedFaces(tab: Page): Promise<string[]> {
   });
 }
 
-describe("the look", () => {
+describeOnEngines("the look", (engine) => {
   it("has the text faces and the three icon fonts loaded once the first screen is up", async () => {
-    const phone = await openPhone(browser, { query: "adFill=0" });
-    const { page: tab, context } = phone;
+    const phone = await engine().openPhone({ query: "adFill=0" });
     await waitForActiveRoute(phone, quickStart);
     const expected = [
       "Roboto 300",
@@ -52,35 +45,33 @@ describe("the look", () => {
       "MaterialIcons 400",
     ];
     const faces = await eventually(async () => {
-      const loaded = await loadedFaces(tab);
+      const loaded = await loadedFaces(phone);
       return expected.every((face) => loaded.includes(face)) ? loaded : undefined;
     });
     expect(faces).toEqual(expect.arrayContaining(expected));
     // The magnifier is drawn from the icon font, not from a fallback face.
-    const drawn = await tab.evaluate(() => document.fonts.check('34px "MaterialIcons"', "\ue8b6"));
+    const drawn = await phone.evaluate(() => document.fonts.check('34px "MaterialIcons"', "\ue8b6"));
     expect(drawn).toBe(true);
-    await context.close();
+    await phone.close();
   });
 
   it("draws a framed page with its bar, title face and icon sizes, and its back button works", async () => {
-    const phone = await openPhone(browser, { query: "adFill=0" });
-    const { page: tab, context } = phone;
+    const phone = await engine().openPhone({ query: "adFill=0" });
     await waitForActiveRoute(phone, quickStart);
-    await settled(tab);
-    await keepPicture(tab, "quick-start");
-    await tab.getByText("Lumeward Ai Creator App Advice", { exact: true }).first().tap();
+    await settled(phone);
+    await keepPicture(phone, "quick-start");
+    await tapTile(phone, "Lumeward Ai Creator App Advice", quickStart);
     await waitForActiveRoute(phone, appAdvice);
-    await tab
-      .locator(`[data-route="${appAdvice}"]`)
-      .getByText("Introduction to Lumeward Ai Creator?")
-      .first()
-      .tap();
+    await tapTile(phone, "Introduction to Lumeward Ai Creator?", appAdvice);
     await waitForActiveRoute(phone, page);
-    const layer = tab.locator(`[data-route="${page}"]`);
-    await layer.locator("iframe").waitFor();
-    await settled(tab);
+    const layer = `[data-route="${page}"]`;
+    await eventually(() =>
+      phone.evaluate((css) => document.querySelector(`${css} iframe`) !== null || undefined, layer),
+    );
+    await settled(phone);
 
-    const bar = await layer.locator("header").evaluate((element) => {
+    const bar = await phone.evaluate((css) => {
+      const element = document.querySelector(`${css} header`) as HTMLElement;
       const style = getComputedStyle(element);
       const title = element.querySelector("[data-bar-title]") as HTMLElement;
       const titleStyle = getComputedStyle(title);
@@ -92,7 +83,7 @@ describe("the look", () => {
         iconSize: getComputedStyle(icon).fontSize,
         iconColor: getComputedStyle(icon).color,
       };
-    });
+    }, layer);
     expect(bar).toEqual({
       background: "rgb(0, 0, 0)",
       height: 56,
@@ -100,36 +91,47 @@ describe("the look", () => {
       iconSize: "34px",
       iconColor: "rgb(255, 255, 255)",
     });
-    const frameBackground = await layer
-      .locator("[data-screen-frame]")
-      .evaluate((element) => getComputedStyle(element).backgroundColor);
+    const frameBackground = await phone.evaluate(
+      (css) =>
+        getComputedStyle(document.querySelector(`${css} [data-screen-frame]`) as HTMLElement).backgroundColor,
+      layer,
+    );
     expect(frameBackground).toBe("rgb(247, 246, 244)");
-    await keepPicture(tab, "page");
+    await keepPicture(phone, "page");
 
     // The closed search box lies over the toolbar row, yet the bar's own buttons take the taps.
-    await layer.getByRole("button", { name: "Back" }).tap();
+    await tapBarBack(phone);
     await waitForActiveRoute(phone, appAdvice);
-    await context.close();
+    await phone.close();
   });
 
   it("draws the search results of a dashboard in the main text theme", async () => {
-    const phone = await openPhone(browser, { query: "adFill=0" });
-    const { page: tab, context } = phone;
+    const phone = await engine().openPhone({ query: "adFill=0" });
     await waitForActiveRoute(phone, quickStart);
-    await tab.getByText("Lumeward Ai Creator App Advice", { exact: true }).first().tap();
+    await tapTile(phone, "Lumeward Ai Creator App Advice", quickStart);
     await waitForActiveRoute(phone, appAdvice);
-    const layer = tab.locator(`[data-route="${appAdvice}"]`);
-    await layer.getByRole("button", { name: "Search" }).tap();
-    await layer.getByRole("textbox", { name: "Search" }).waitFor();
-    await tab.keyboard.type("lum");
-    await layer.getByText("No matches found", { exact: true }).waitFor();
-    const message = await layer.getByText("No matches found").evaluate((element) => {
-      const style = getComputedStyle(element);
-      return `${style.fontFamily.split(",")[0].replaceAll('"', "")} ${style.fontSize} ${style.fontWeight} ${style.color}`;
-    });
+    const layer = `[data-route="${appAdvice}"]`;
+    await phone.tap({ css: `${layer} button[aria-label=Search]` });
+    await eventually(() =>
+      phone.evaluate(
+        (css) => document.activeElement === document.querySelector(css) || undefined,
+        `${layer} input[aria-label=Search]`,
+      ),
+    );
+    await phone.type("lum");
+    const message = await eventually(() =>
+      phone.evaluate((css) => {
+        const element = [...document.querySelectorAll(`${css} *`)].find(
+          (candidate) => candidate.childElementCount === 0 && candidate.textContent === "No matches found",
+        );
+        if (!element) return undefined;
+        const style = getComputedStyle(element);
+        return `${style.fontFamily.split(",")[0].replaceAll('"', "")} ${style.fontSize} ${style.fontWeight} ${style.color}`;
+      }, layer),
+    );
     expect(message).toBe("Roboto 14px 300 rgb(0, 0, 0)");
-    await settled(tab);
-    await keepPicture(tab, "dashboard-search");
-    await context.close();
+    await settled(phone);
+    await keepPicture(phone, "dashboard-search");
+    await phone.close();
   });
 });

@@ -117,6 +117,7 @@ export async function openPhone(browser: Browser, options: ChromiumPhoneOptions 
     evaluateInWebView: async (fn, arg) => (await webViewFrame(page)).evaluate(fn, arg as never),
     tap: (target) => tapOn(page, target),
     type: (text) => page.keyboard.type(text),
+    screenshot: () => page.screenshot(),
     reload: async () => {
       await page.reload();
     },

@@ -39,6 +39,8 @@ export interface Phone {
   tap(target: Target): Promise<void>;
   /** Types the text into the focused element, key by key. */
   type(text: string): Promise<void>;
+  /** A PNG picture of the screen. */
+  screenshot(): Promise<Buffer>;
   /** Loads the app's document again, as a new start of the app. */
   reload(): Promise<void>;
   /** The browser's back: MiniBrowser's own back button on WebKit, one entry back through Playwright on Chromium. */

@@ -112,6 +112,10 @@ class WebKitPhone implements Phone {
     await this.driver.actions().sendKeys(text).perform();
   }
 
+  async screenshot(): Promise<Buffer> {
+    return Buffer.from(await this.driver.takeScreenshot(), "base64");
+  }
+
   async reload(): Promise<void> {
     await this.driver.navigate().refresh();
     await this.driver.executeScript(recordConsole);
