@@ -1,26 +1,37 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { expect, it } from "vitest";
 import { quickStart } from "./harness/app";
-import { launchBrowser, openPhone } from "./harness/browser";
+import { describeOnEngines } from "./harness/engines";
+import { eventually, type Phone } from "./harness/phone";
 
 const storedKey = "CapacitorStorage.licenseAgreementAccepted";
+const noticeDialog = '[role="dialog"]';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-
-function noticeDialog(page: Page) {
-  return page.getByRole("dialog").filter({ hasText: "Legal Notice" });
+interface Notice {
+  /** The length of the notice's text: the decoded, sanitised body of the app's notice. */
+  textLength: number;
+  scripts: number;
 }
 
-const storedFlag = (page: Page) => page.evaluate((key) => localStorage.getItem(key), storedKey);
+/** The legal notice, when its dialog is shown. */
+const shownNotice = (phone: Phone) =>
+  phone.evaluate((css): Notice | undefined => {
+    const dialog = [...document.querySelectorAll(css)].find((d) => d.textContent?.includes("Legal Notice"));
+    const body = dialog?.querySelector("[data-legal-notice]");
+    if (!body) return undefined;
+    return { textLength: (body.textContent ?? "").length, scripts: body.querySelectorAll("script").length };
+  }, noticeDialog);
+
+const storedFlag = (phone: Phone) => phone.evaluate((key) => localStorage.getItem(key), storedKey);
 
 /** The start dashboard is shown and two frames have been drawn after it: any notice is up by now. */
-async function settleOnStart(page: Page): Promise<void> {
-  await page.locator(`[data-route="${quickStart}"]`).waitFor();
-  await page.evaluate(
+async function settleOnStart(phone: Phone): Promise<void> {
+  await eventually(() =>
+    phone.evaluate(
+      (css) => document.querySelector(css) !== null || undefined,
+      `[data-route="${quickStart}"]`,
+    ),
+  );
+  await phone.evaluate(
     () =>
       new Promise<void>((done) =>
         requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 50))),
@@ -28,42 +39,42 @@ async function settleOnStart(page: Page): Promise<void> {
   );
 }
 
-describe("legal notice", () => {
+const tapButton = (phone: Phone, text: string) => phone.tap({ css: `${noticeDialog} button`, text });
+
+describeOnEngines("legal notice", (engine) => {
   it("shows over the start dashboard at first launch; ACCEPT stores the flag and a reload shows none", async () => {
-    const phone = await openPhone(browser, { query: "adFill=0", noticeAccepted: false });
-    const { page, context } = phone;
-    const dialog = noticeDialog(page);
-    await dialog.waitFor();
-    expect(await page.locator(`[data-route="${quickStart}"]`).count()).toBe(1);
-    // The notice is the decoded, sanitised body of the app's notice.
-    expect((await dialog.locator("[data-legal-notice]").innerText()).length).toBeGreaterThan(100);
-    expect(await dialog.locator("[data-legal-notice] script").count()).toBe(0);
+    const phone = await engine().openPhone({ query: "adFill=0", noticeAccepted: false });
+    const notice = await eventually(() => shownNotice(phone));
+    expect(notice.textLength).toBeGreaterThan(100);
+    expect(notice.scripts).toBe(0);
+    await settleOnStart(phone);
 
     // A tap outside the dialog leaves it in place.
-    await page.mouse.click(5, 5);
-    await settleOnStart(page);
-    expect(await dialog.count()).toBe(1);
+    await phone.tapAt(5, 5);
+    await settleOnStart(phone);
+    expect(await shownNotice(phone)).toBeDefined();
 
-    await dialog.getByRole("button", { name: "ACCEPT" }).tap();
-    await dialog.waitFor({ state: "detached" });
-    expect(await storedFlag(page)).toBe("true");
+    await tapButton(phone, "ACCEPT");
+    await eventually(async () => ((await shownNotice(phone)) === undefined ? true : undefined));
+    expect(await storedFlag(phone)).toBe("true");
 
-    await page.reload();
-    await settleOnStart(page);
-    expect(await noticeDialog(page).count()).toBe(0);
-    await context.close();
+    await phone.reload();
+    await settleOnStart(phone);
+    expect(await shownNotice(phone)).toBeUndefined();
+    await phone.close();
   });
 
   it("DECLINE closes the app and stores nothing; the next launch shows the notice again", async () => {
-    const phone = await openPhone(browser, { query: "adFill=0", noticeAccepted: false });
-    const { page, context } = phone;
-    const dialog = noticeDialog(page);
-    await dialog.getByRole("button", { name: "DECLINE" }).tap();
-    await page.getByText("The app has closed.").waitFor();
-    expect(await storedFlag(page)).toBeNull();
+    const phone = await engine().openPhone({ query: "adFill=0", noticeAccepted: false });
+    await eventually(() => shownNotice(phone));
+    await tapButton(phone, "DECLINE");
+    await eventually(() =>
+      phone.evaluate(() => document.body.textContent?.includes("The app has closed.") || undefined),
+    );
+    expect(await storedFlag(phone)).toBeNull();
 
-    await page.reload();
-    await noticeDialog(page).waitFor();
-    await context.close();
+    await phone.reload();
+    await eventually(() => shownNotice(phone));
+    await phone.close();
   });
 });

@@ -1,6 +1,8 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { routeLayers } from "./harness/app";
 import { launchBrowser, openPhone } from "./harness/browser";
+import { describeOnEngines } from "./harness/engines";
 import { eventually } from "./harness/phone";
 
 let browser: Browser;
@@ -9,25 +11,22 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-describe("start", () => {
+describeOnEngines("start", (engine) => {
   it("draws the start dashboard as the only route, free to turn in all four orientations", async () => {
-    const phone = await openPhone(browser);
-    const { page, context } = phone;
-    await page.locator("#root > *").first().waitFor();
-    expect(await page.title()).toBe("Lumeward Ai Creator Advice");
+    const phone = await engine().openPhone();
     const routes = await eventually(async () => {
-      const names = await page.$$eval("[data-navigator] > [data-route-kind]", (layers) =>
-        layers.map((layer) => layer.getAttribute("data-route")),
-      );
+      const names = (await routeLayers(phone)).map((layer) => layer.name);
       return names.length > 0 ? names : undefined;
     });
     expect(routes).toEqual(["/dashboard_1663932190_fafa59a3aa"]);
-    expect(await page.evaluate(() => document.documentElement.dataset.orientations)).toBe(
-      "landscapeRight,landscapeLeft,portraitUp,portraitDown",
-    );
-    await context.close();
+    expect(
+      await phone.evaluate(() => [document.title, document.documentElement.dataset.orientations]),
+    ).toEqual(["Lumeward Ai Creator Advice", "landscapeRight,landscapeLeft,portraitUp,portraitDown"]);
+    await phone.close();
   });
+});
 
+describe("start on Chromium, which shows every answer the page gets", () => {
   it("asks for nothing that is missing, and names its icons and a description", async () => {
     const phone = await openPhone(browser);
     const { page, context } = phone;

@@ -116,6 +116,7 @@ export async function openPhone(browser: Browser, options: ChromiumPhoneOptions 
     evaluate: (fn, arg) => page.evaluate(fn, arg as never),
     evaluateInWebView: async (fn, arg) => (await webViewFrame(page)).evaluate(fn, arg as never),
     tap: (target) => tapOn(page, target),
+    tapAt: (x, y) => page.touchscreen.tap(x, y),
     type: (text) => page.keyboard.type(text),
     screenshot: () => page.screenshot(),
     reload: async () => {

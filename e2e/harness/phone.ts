@@ -37,6 +37,8 @@ export interface Phone {
   evaluateInWebView<R, A = undefined>(fn: (arg: A) => R | Promise<R>, arg?: A): Promise<R>;
   /** Taps the target once it is there and takes input. */
   tap(target: Target): Promise<void>;
+  /** Taps the screen at this point, in CSS pixels from its top left corner. */
+  tapAt(x: number, y: number): Promise<void>;
   /** Types the text into the focused element, key by key. */
   type(text: string): Promise<void>;
   /** A PNG picture of the screen. */

@@ -1,7 +1,7 @@
 import { type ChildProcess, execFileSync, spawn } from "node:child_process";
 import { randomUUID } from "node:crypto";
 import { setTimeout as sleep } from "node:timers/promises";
-import { Capabilities, error, WebDriver, type WebElement } from "selenium-webdriver";
+import { Capabilities, error, Origin, WebDriver, type WebElement } from "selenium-webdriver";
 import { Executor, HttpClient } from "selenium-webdriver/http";
 import { inject } from "vitest";
 import { activeLayer } from "./app";
@@ -106,6 +106,10 @@ class WebKitPhone implements Phone {
         await this.driver.switchTo().defaultContent();
       }
     });
+  }
+
+  async tapAt(x: number, y: number): Promise<void> {
+    await this.driver.actions().move({ x, y, origin: Origin.VIEWPORT }).click().perform();
   }
 
   async type(text: string): Promise<void> {
