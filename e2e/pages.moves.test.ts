@@ -164,6 +164,29 @@ describe.each(engineNames)("on %s", (engineName) => {
       await phone.close();
     });
 
+    it("after a move inside the page, a tapped link is followed, and so is a move of the page's own, in its entry", async () => {
+      const phone = await phoneOnPage(fixture("acting.html"));
+      await waitForHeading(phone, "A page that acts");
+      await phone.tap({ css: "#inside", inWebView: true });
+      await eventually(async () => ((await topWebViewAddress(phone)).endsWith("#tried") ? true : undefined));
+      await phone.tap({ css: "#second", inWebView: true });
+      await waitForHeading(phone, "Second page");
+      await phone.goBack();
+      await eventually(async () => ((await topWebViewAddress(phone)).endsWith("#tried") ? true : undefined));
+      await waitForHeading(phone, "A page that acts");
+
+      await phone.evaluateInWebView(() => {
+        location.href = "second.html";
+      });
+      await waitForHeading(phone, "Second page");
+      // The move took the place of the entry inside the page: back goes to the page itself.
+      await phone.goBack();
+      await waitForHeading(phone, "A page that acts");
+      expect(await topWebViewAddress(phone)).toMatch(/index\.html$/);
+      await backLeavesPage(phone, 1);
+      await phone.close();
+    });
+
     it("a page that pushes 50 entries of its own: one back leaves it, and the app's entries are all there", async () => {
       const phone = await phoneOnPage(fixture("acting.html"), "push-states");
       await waitForHeading(phone, "A page that acts");

@@ -19,7 +19,7 @@ export type FrameMessage =
   | { readonly kind: "pull" }
   /** The page moved inside its document (its fragment), which adds an entry to the browser's history. */
   | { readonly kind: "moved" }
-  /** The page's document is going away, by a move the browser does not stop (about:blank). */
+  /** The page's document is going away: a move, stopped by the browser or not, or a reload. */
   | { readonly kind: "left" };
 
 /** App to page: show the element of this fragment, as an in-page anchor would. */

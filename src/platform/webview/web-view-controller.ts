@@ -78,6 +78,12 @@ interface Frames {
   readonly local: boolean;
   /** The port of the page's link script, the only voice of a shipped page the app listens to. */
   port?: MessagePort;
+  /** The load the document shows: its own, or a move inside it since. */
+  load: Load;
+  /** Whether the document told of its leaving: no link script speaks for the frame again. */
+  left?: boolean;
+  /** Whether the frame has loaded again since the document was shown. */
+  movedOn?: boolean;
 }
 
 interface Content {
@@ -87,7 +93,7 @@ interface Content {
 }
 
 const startProgress = 10;
-// A browser stops following a page's moves of its own after a few; so does the web view.
+// As a browser ends a long chain of redirects, the web view ends a page's chain of moves of its own.
 const maxOwnMoves = 10;
 const fill = "display:block;width:100%;height:100%;border:0";
 // Neither a shipped page nor a foreign site may navigate the app's window or open another, and no
@@ -254,7 +260,10 @@ export class WebViewController {
     ) {
       // A move inside the shown document: no new load.
       load.shown = true;
-      this.#frames?.outer.setAttribute("data-web-view-address", url);
+      if (this.#frames) {
+        this.#frames.load = load;
+        this.#frames.outer.setAttribute("data-web-view-address", url);
+      }
       this.#post({ kind: "scroll", fragment: target.hash.slice(1) });
       return;
     }
@@ -329,7 +338,7 @@ export class WebViewController {
     outer.src = holderUrl;
     this.#removeFrames();
     this.#setErrorView(false);
-    const frames: Frames = { outer, local: content.local };
+    const frames: Frames = { outer, local: content.local, load };
     outer.addEventListener("load", () => this.#fillHolder(frames, load, content), { once: true });
     container.append(outer);
     this.#frames = frames;
@@ -343,7 +352,7 @@ export class WebViewController {
       policy.httpEquiv = "Content-Security-Policy";
       policy.content = localNavigationPolicy;
       holder.head.append(policy);
-      holder.addEventListener("securitypolicyviolation", (event) => this.#onBlockedMove(frames, load, event));
+      holder.addEventListener("securitypolicyviolation", (event) => this.#onBlockedMove(frames, event));
     }
     const inner = holder.createElement("iframe");
     const title = this.#bindings().title;
@@ -381,7 +390,10 @@ export class WebViewController {
       const hash = new URL(load.url).hash;
       if (frames.local && hash !== "") this.#post({ kind: "scroll", fragment: hash.slice(1) });
     } else if (frames.local) {
-      // A local document that tried to move reports it itself, or the browser does.
+      // A local document moved by itself. Stopped by the browser, which said so, its frame has gone
+      // already; else this is where it went, which the walls do not stop (about:blank).
+      frames.movedOn = true;
+      this.#leaveUnstopped(frames);
       return;
     }
     // A later load of a foreign site: it moved on inside its frame, an entry of the browser's history
@@ -389,6 +401,16 @@ export class WebViewController {
     reclaimHistoryTop();
     bindings.onProgress?.(this, 100);
     bindings.onLoadStop?.(this, load.url);
+  }
+
+  /**
+   * A document that told of its leaving, and whose frame then loaded again (the two come in either
+   * order), left by a move the walls did not stop: to about:blank, or its own reload.
+   */
+  #leaveUnstopped(frames: Frames): void {
+    if (this.#frames !== frames || !frames.inner || !frames.left || !frames.movedOn) return;
+    this.#dropDocument(frames);
+    void this.#pageMoved(frames, frames.load, { text: "about:blank", address: "about:blank" });
   }
 
   /** The document of the frames is gone, or going: nothing of it is heard from again. */
@@ -407,7 +429,8 @@ export class WebViewController {
    * browser's history), and the address is a link request; a link not followed, or a move the
    * browser does not name, shows the document again, once.
    */
-  #onBlockedMove(frames: Frames, load: Load, event: SecurityPolicyViolationEvent): void {
+  #onBlockedMove(frames: Frames, event: SecurityPolicyViolationEvent): void {
+    const { load } = frames;
     if (this.#frames !== frames || !frames.inner || event.effectiveDirective !== "frame-src") return;
     this.#dropDocument(frames);
     const url = event.blockedURI;
@@ -452,15 +475,15 @@ export class WebViewController {
    */
   readonly #onWindowMessage = (event: MessageEvent): void => {
     const frames = this.#frames;
-    const load = this.#load;
-    if (!frames?.local || !frames.inner || !load || event.source !== frames.inner.contentWindow) return;
+    if (!frames?.local || !frames.inner || event.source !== frames.inner.contentWindow) return;
     const port = event.ports[0];
-    if (frames.port || event.data !== portMessage || !port) return;
+    if (frames.port || frames.left || event.data !== portMessage || !port) return;
     frames.port = port;
-    port.onmessage = (portEvent) => this.#onPageMessage(frames, load, portEvent.data);
+    port.onmessage = (portEvent) => this.#onPageMessage(frames, portEvent.data);
   };
 
-  #onPageMessage(frames: Frames, load: Load, data: unknown): void {
+  #onPageMessage(frames: Frames, data: unknown): void {
+    const { load } = frames;
     if (this.#frames !== frames || !frames.inner) return;
     const message = frameMessage(data);
     switch (message?.kind) {
@@ -474,10 +497,11 @@ export class WebViewController {
         reclaimHistoryTop();
         return;
       case "left":
-        // A move to an address the browser does not stop: the document has gone, and the move is
-        // a request like any other.
-        this.#dropDocument(frames);
-        void this.#pageMoved(frames, load, { text: "about:blank", address: "about:blank" });
+        // Nothing of the document is heard from again; what its frame loads next tells where it went.
+        frames.left = true;
+        frames.port?.close();
+        frames.port = undefined;
+        this.#leaveUnstopped(frames);
         return;
       case "link":
         void this.#request(
