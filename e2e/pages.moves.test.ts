@@ -86,10 +86,20 @@ const framesMade = (phone: Phone) =>
 
 const settle = () => new Promise((done) => setTimeout(done, settleMs));
 
-/** The browser's back, pressed `times` times, leaves the page for its dashboard. */
-async function backLeavesPage(phone: Phone, times: number): Promise<void> {
-  for (let i = 0; i < times; i++) await phone.goBack();
-  await waitForRouteNames(phone, [quickStart, appAdvice]);
+/**
+ * The browser's back, at a user's pace: once `shown` has seen what it shows, the app has stepped
+ * onto its own entry of the browser's history again (any entry above its first), from where the
+ * next press is the app's too.
+ */
+async function back(phone: Phone, shown: () => Promise<unknown>): Promise<void> {
+  await phone.goBack();
+  await shown();
+  await eventually(() => phone.evaluate(() => (history.state?.appNavigator?.serial ?? 0) > 0 || undefined));
+}
+
+/** The browser's back, pressed once, leaves the page for its dashboard. */
+function backLeavesPage(phone: Phone): Promise<void> {
+  return back(phone, () => waitForRouteNames(phone, [quickStart, appAdvice]));
 }
 
 async function waitForLayers(phone: Phone, count: number): Promise<void> {
@@ -144,7 +154,7 @@ describe.each(engineNames)("on %s", (engineName) => {
       expect(askedOutside("/refreshed", "/moved")).toEqual([]);
       expect(await openedUrls(phone)).toEqual([]);
 
-      await backLeavesPage(phone, 1);
+      await backLeavesPage(phone);
       await phone.close();
     });
 
@@ -158,9 +168,8 @@ describe.each(engineNames)("on %s", (engineName) => {
       expect(await framesMade(phone)).toBe(frames);
       await waitForHeading(phone, "Data page");
 
-      await phone.goBack();
-      await waitForHeading(phone, "A page that acts");
-      await backLeavesPage(phone, 1);
+      await back(phone, () => waitForHeading(phone, "A page that acts"));
+      await backLeavesPage(phone);
       await phone.close();
     });
 
@@ -171,8 +180,9 @@ describe.each(engineNames)("on %s", (engineName) => {
       await eventually(async () => ((await topWebViewAddress(phone)).endsWith("#tried") ? true : undefined));
       await phone.tap({ css: "#second", inWebView: true });
       await waitForHeading(phone, "Second page");
-      await phone.goBack();
-      await eventually(async () => ((await topWebViewAddress(phone)).endsWith("#tried") ? true : undefined));
+      await back(phone, () =>
+        eventually(async () => ((await topWebViewAddress(phone)).endsWith("#tried") ? true : undefined)),
+      );
       await waitForHeading(phone, "A page that acts");
 
       await phone.evaluateInWebView(() => {
@@ -180,10 +190,9 @@ describe.each(engineNames)("on %s", (engineName) => {
       });
       await waitForHeading(phone, "Second page");
       // The move took the place of the entry inside the page: back goes to the page itself.
-      await phone.goBack();
-      await waitForHeading(phone, "A page that acts");
+      await back(phone, () => waitForHeading(phone, "A page that acts"));
       expect(await topWebViewAddress(phone)).toMatch(/index\.html$/);
-      await backLeavesPage(phone, 1);
+      await backLeavesPage(phone);
       await phone.close();
     });
 
@@ -191,9 +200,8 @@ describe.each(engineNames)("on %s", (engineName) => {
       const phone = await phoneOnPage(fixture("acting.html"), "push-states");
       await waitForHeading(phone, "A page that acts");
       await settle();
-      await backLeavesPage(phone, 1);
-      await phone.goBack();
-      await waitForRouteNames(phone, [quickStart]);
+      await backLeavesPage(phone);
+      await back(phone, () => waitForRouteNames(phone, [quickStart]));
       await phone.close();
     });
 
@@ -207,11 +215,10 @@ describe.each(engineNames)("on %s", (engineName) => {
         await waitForHeading(phone, "A page that acts");
       }
       for (let i = depth - 1; i >= 0; i--) {
-        await phone.goBack();
-        await waitForLayers(phone, 3 + i);
+        await back(phone, () => waitForLayers(phone, 3 + i));
       }
       await waitForRouteNames(phone, [quickStart, appAdvice, pageRoute]);
-      await backLeavesPage(phone, 1);
+      await backLeavesPage(phone);
       await phone.close();
     }, 240_000);
   });
@@ -232,9 +239,8 @@ describe.each(engineNames)("on %s", (engineName) => {
 
       await phone.tap({ css: "#builder", inWebView: true });
       await waitForActiveRoute(phone, "/about");
-      await phone.goBack();
-      await waitForRouteNames(phone, [quickStart, appAdvice, pageRoute]);
-      await backLeavesPage(phone, 1);
+      await back(phone, () => waitForRouteNames(phone, [quickStart, appAdvice, pageRoute]));
+      await backLeavesPage(phone);
       await phone.close();
     });
 
@@ -250,9 +256,8 @@ describe.each(engineNames)("on %s", (engineName) => {
       await phone.tap({ css: "#second", inWebView: true });
       await waitForHeading(phone, "Second page");
       expect(await topWebViewAddress(phone)).toContain(`${folder}second.html`);
-      await phone.goBack();
-      await waitForHeading(phone, "A page that acts");
-      await backLeavesPage(phone, 1);
+      await back(phone, () => waitForHeading(phone, "A page that acts"));
+      await backLeavesPage(phone);
       await phone.close();
     });
   });
@@ -280,8 +285,7 @@ describe.each(engineNames)("on %s", (engineName) => {
     ).toBe("true");
     expect(await phone.evaluate((css) => document.querySelectorAll(css).length, activeLayer)).toBe(1);
 
-    await phone.goBack();
-    await waitForActiveRoute(phone, "/about");
+    await back(phone, () => waitForActiveRoute(phone, "/about"));
     await phone.close();
   });
 
@@ -293,9 +297,8 @@ describe.each(engineNames)("on %s", (engineName) => {
     await waitForHeading(phone, "Heavy page");
     await phone.tap({ css: "#second", inWebView: true });
     await waitForHeading(phone, "Second page");
-    await phone.goBack();
-    await waitForHeading(phone, "Heavy page");
-    await backLeavesPage(phone, 1);
+    await back(phone, () => waitForHeading(phone, "Heavy page"));
+    await backLeavesPage(phone);
     await phone.close();
   });
 });
