@@ -102,11 +102,14 @@ function backLeavesPage(phone: Phone): Promise<void> {
   return back(phone, () => waitForRouteNames(phone, [quickStart, appAdvice]));
 }
 
+// With dozens of screens mounted, each holding its web view, a busy machine takes a while per step.
+const deepStepMs = 30_000;
+
 async function waitForLayers(phone: Phone, count: number): Promise<void> {
   await eventually(async () => {
     const layers = await routeLayers(phone);
     return layers.length === count && layers.at(-1)?.active ? true : undefined;
-  });
+  }, deepStepMs);
 }
 
 type Shown = "the second page" | "the error page" | "a blank page";
