@@ -34,8 +34,12 @@ describeOnEngines("About screen", (engine) => {
       "Terms & Conditions",
       "Contact Developer",
     ];
-    const geometry = await eventually(() =>
-      phone.evaluate((texts) => {
+    // Measured once the faces are in and the screen holds still from one frame to the next.
+    let previous = "";
+    const geometry = await eventually(async () => {
+      const now = await phone.evaluate(async (texts) => {
+        await document.fonts.ready;
+        await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));
         const layer = document.querySelector('[data-route="/about"]');
         const area = layer?.querySelector<HTMLElement>("[data-about-scroll]");
         if (!layer || !area) return undefined;
@@ -59,8 +63,11 @@ describeOnEngines("About screen", (engine) => {
             )
             .every((line, i, all) => line && (i === 0 || (all[i - 1]?.bottom ?? Infinity) <= line.top)),
         };
-      }, lines),
-    );
+      }, lines);
+      const same = now !== undefined && JSON.stringify(now) === previous;
+      previous = JSON.stringify(now);
+      return same ? now : undefined;
+    });
     expect(geometry).toEqual({ versionTop: 32, contactGap: 30, scrolls: false, inOrder: true });
 
     await recordOpenedUrls(phone);
