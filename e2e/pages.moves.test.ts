@@ -19,7 +19,7 @@ import {
   waitForRouteNames,
 } from "./harness/app";
 import { appRequests } from "./harness/browser";
-import { engineForSuite, engineNames } from "./harness/engines";
+import { describeOnEngines } from "./harness/engines";
 import { eventually, type Phone } from "./harness/phone";
 
 const pageId = "custompage_1664680386_20e923edfd";
@@ -120,9 +120,7 @@ async function waitUntilShown(phone: Phone, shown: Shown): Promise<void> {
   else await eventually(async () => ((await topWebViewAddress(phone)) === "about:blank" ? true : undefined));
 }
 
-describe.each(engineNames)("on %s", (engineName) => {
-  const engine = engineForSuite(engineName);
-
+describeOnEngines("pages of the web view", (engine) => {
   /** A phone on the page, whose folder holds the fixtures: the page is asked for once it is opened. */
   async function phoneOnPage(index: string, act?: string): Promise<Phone> {
     const phone = await engine().openPhone({ query: "adFill=0", pageFolder: fixtureFolder(index, act) });
