@@ -92,6 +92,27 @@ describeOnEngines("page links", (engine, engineName) => {
     await phone.close();
   });
 
+  it("every kind of outside link leaves the app with its address as the page wrote it, and the page stays", async () => {
+    const phone = await engine().openPhone({ query: noAds });
+    await openFaq(phone);
+    await recordOpenedUrls(phone);
+    await phone.tap({ css: 'a[href^="mailto:"]', inWebView: true });
+    expect(await firstOpenedUrl(phone)).toBe("mailto:feedback@example.com");
+    for (const link of [
+      "TEL:+15550100",
+      "sms:+15550100",
+      "market://details?id=com.example",
+      "HTTP://example.com/x",
+    ]) {
+      await tapInjectedLink(phone, link);
+      await eventually(async () => ((await openedUrls(phone)).at(-1) === link ? true : undefined));
+    }
+    expect(await openedUrls(phone)).toHaveLength(5);
+    await waitForRoutes(phone, [quickStart, appAdvice, faqRoute]);
+    expect(await topWebViewAddress(phone)).toContain(`downloaded_assets${faqRoute}/index.html`);
+    await phone.close();
+  });
+
   it("a file of the page's folder opens an unnamed route past the service; back inside it stays, then closes it", async () => {
     const phone = await engine().openPhone({ query: noAds });
     await openFaq(phone);
