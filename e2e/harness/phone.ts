@@ -49,7 +49,7 @@ export interface Phone {
   goBack(): Promise<void>;
   /** The address of the app's document. */
   url(): Promise<string>;
-  /** The console lines the app's document wrote since it was opened, in order. */
+  /** The console lines the app's documents wrote since the phone opened (on WebKit, each from its load on), in order. */
   readConsole(): Promise<string[]>;
   close(): Promise<void>;
 }

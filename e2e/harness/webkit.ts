@@ -61,6 +61,8 @@ async function run<R, A>(driver: WebDriver, fn: (arg: A) => R | Promise<R>, arg:
 
 class WebKitPhone implements Phone {
   readonly engine = "webkit";
+  /** The lines of the app's documents before the last reload. */
+  readonly #earlierLines: string[] = [];
 
   constructor(
     private readonly driver: WebDriver,
@@ -121,6 +123,7 @@ class WebKitPhone implements Phone {
   }
 
   async reload(): Promise<void> {
+    this.#earlierLines.push(...(await this.#documentLines()));
     await this.driver.navigate().refresh();
     await this.driver.executeScript(recordConsole);
   }
@@ -134,7 +137,12 @@ class WebKitPhone implements Phone {
     return this.driver.getCurrentUrl();
   }
 
-  readConsole(): Promise<string[]> {
+  async readConsole(): Promise<string[]> {
+    return [...this.#earlierLines, ...(await this.#documentLines())];
+  }
+
+  /** The lines of the document shown now. */
+  #documentLines(): Promise<string[]> {
     return this.driver.executeScript(
       () => (window as Window & { consoleLines?: string[] }).consoleLines ?? [],
     );
