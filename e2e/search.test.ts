@@ -107,13 +107,15 @@ describeOnEngines("search on a dashboard", (engine) => {
     );
 
     await watchResults(phone);
-    for (const [key, text] of [
+    for (const [typed, [key, text]] of [
       ["l", "l"],
       ["u", "lu"],
       ["m", "lum"],
-    ]) {
+    ].entries()) {
       await phone.type(key);
       expect((await fieldState(phone)).value).toBe(text);
+      // The next key once this query has ended, however busy the machine.
+      await eventually(async () => ((await resultsSeen(phone)).length >= 2 * (typed + 1) ? true : undefined));
     }
     await noMatchesShown(phone);
     // Each of the three queries shows the loading state, then finds nothing.
