@@ -76,6 +76,17 @@ describe("the browser's back is the app's back", () => {
     expect(pushState).toHaveBeenCalledTimes(1);
   });
 
+  it("takes two backs in quick succession as two, the second before the first has been answered", async () => {
+    const { navigator, popped } = bound();
+    await pushRoutes(navigator, 3);
+    history.back();
+    // Right after the first back's popstate: the app's step forward is under way.
+    await new Promise((resolve) => window.addEventListener("popstate", resolve, { once: true }));
+    history.back();
+    await settle();
+    expect(popped).toEqual(["/a", "/b"]);
+  });
+
   it("pops one route for a back that passes below its guard, and steps up to its entry again", async () => {
     history.pushState(null, "");
     const { navigator, popped } = bound();
@@ -142,9 +153,13 @@ describe("the browser's back is the app's back", () => {
     try {
       const { navigator } = bound();
       const leave = vi.spyOn(history, "back").mockImplementation(() => {});
+      // A back that lands where no step forward brings a popstate either.
+      vi.spyOn(history, "forward").mockImplementation(() => {});
       window.dispatchEvent(new PopStateEvent("popstate", { state: null }));
       await vi.advanceTimersByTimeAsync(0);
       expect(names(navigator)).toEqual(["/home"]);
+      expect(leave).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1000);
       expect(leave).toHaveBeenCalledTimes(1);
       await vi.advanceTimersByTimeAsync(1000);
       expect(leave).toHaveBeenCalledTimes(2);

@@ -29,8 +29,8 @@ export function reclaimHistoryTop(): void {
  * Makes the browser's back the app's back, at any depth. The app keeps two entries of the browser's
  * history, a guard and above it the entry it shows; routes add none, so the browser's cap of entries
  * per tab never drops the app's. A step back onto an older entry of the app is one back action: the
- * navigator is asked to go back, and the history steps forward onto the app's entry again, so that
- * the next press is the app's too. When nothing is left to pop, the app steps out past its entries,
+ * history steps forward onto the app's entry again at once, so that the next press is the app's too,
+ * and the navigator is asked to go back. When nothing is left to pop, the app steps out past its entries,
  * as the browser's back leaves any page.
  *
  * The entry above the guard is added at the user's first tap or key, or when a screen opens: a
@@ -92,12 +92,15 @@ export function bindBrowserHistory(navigator: Navigator, win: Window = window): 
     history.forward();
     returnTimer = setTimeout(() => {
       returning = false;
+      stepOut();
     }, returnStepMs);
   };
 
   const onPopState = (event: PopStateEvent) => {
     const serial = serialOf(event.state, session);
     if (stepsOut > 0) {
+      clearTimeout(returnTimer);
+      returning = false;
       stepOut();
       return;
     }
@@ -108,19 +111,17 @@ export function bindBrowserHistory(navigator: Navigator, win: Window = window): 
       return;
     }
     onTop = false;
-    if (returning) {
-      // The back went further down than one entry; on up to the app's entry.
-      stepForward();
-      return;
-    }
+    const backAction = !returning;
+    // Up to the app's entry at once, so that a second press in quick succession is the app's too;
+    // from below it when the back went further down than one entry.
+    stepForward();
+    if (!backAction) return;
     void navigator.maybePop().then(
       (result) => {
-        if (result !== "none") {
-          stepForward();
-          return;
-        }
+        if (result !== "none") return;
+        // Out past the app's entries, once the step up has landed.
         stepsOut = history.length;
-        stepOut();
+        if (!returning) stepOut();
       },
       () => {},
     );
