@@ -54,7 +54,7 @@ const server = await createServer({
   mode: "production",
   logLevel: "error",
   appType: "custom",
-  server: { middlewareMode: true, hmr: false, watch: null },
+  server: { middlewareMode: true, hmr: false, ws: false, watch: null },
   optimizeDeps: { noDiscovery: true, include: [] },
 });
 try {
