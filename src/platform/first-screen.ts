@@ -51,7 +51,8 @@ export function whenFirstScreenShown(): Promise<void> {
 
 /**
  * Settles once the first screen has drawn its pictures too, so that its largest paint is behind
- * it, or at the first tap or key press, which may need what comes next at once.
+ * it, or once the first tap or key press has had its frame painted: what it opens may need what
+ * comes next, but its first frame goes first.
  */
 export function whenFirstScreenComplete(): Promise<void> {
   return complete;
@@ -60,8 +61,9 @@ export function whenFirstScreenComplete(): Promise<void> {
 /** Called by the app root after the frame that first shows its start route. */
 export function markFirstScreenShown(): void {
   markShown();
-  for (const input of ["pointerdown", "keydown"])
-    window.addEventListener(input, markComplete, { capture: true, once: true, passive: true });
+  const afterInput = () => afterNextPaint(markComplete);
+  for (const input of ["click", "keydown"])
+    window.addEventListener(input, afterInput, { capture: true, once: true, passive: true });
   void whenPicturesPainted().then(markComplete);
 }
 
