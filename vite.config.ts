@@ -34,6 +34,11 @@ export default defineConfig({
   build: {
     target: "es2022",
     assetsInlineLimit: 0,
-    rolldownOptions: { output: { codeSplitting: { groups: startChunks } } },
+    rolldownOptions: {
+      output: { codeSplitting: { groups: startChunks } },
+      // Most of a build is drawing the start screen for its style rules (first-screen-styles.ts), as
+      // meant: no warning about the time that plugin takes.
+      checks: { bundlerTimings: false },
+    },
   },
 });
