@@ -140,6 +140,8 @@ describeOnEngines("pages of the web view", (engine) => {
       ["a meta refresh to an outside site", "the error page", "refresh-outside.html", "", 2],
       ["a script's move at load to an outside site", "the error page", "acting.html", "outside-at-load", 2],
       ["a script's move to about:blank after its load", "a blank page", "acting.html", "blank-later", 1],
+      // Shown again, it reloads again: ten moves of its own, then the error page.
+      ["a script's reload at load", "the error page", "acting.html", "reload-at-load", 11],
     ])("%s ends in %s, once, and one back leaves it", async (_, shown, index, act, loads) => {
       const phone = await phoneOnPage(fixture(index), act);
       await waitUntilShown(phone, shown);
@@ -158,6 +160,30 @@ describeOnEngines("pages of the web view", (engine) => {
       await backLeavesPage(phone);
       await phone.close();
     });
+
+    it.each([
+      ["location.reload()", "#reload"],
+      ["history.go(0)", "#go-0"],
+    ])(
+      "a tapped button that calls %s shows the page again, whose link works; one back leaves it",
+      async (_, button) => {
+        const phone = await phoneOnPage(fixture("acting.html"));
+        await waitForHeading(phone, "A page that acts");
+        await phone.tap({ css: button, inWebView: true });
+        await eventually(async () => ((await framesMade(phone)) > 1 ? true : undefined));
+        await waitForHeading(phone, "A page that acts");
+        await settle();
+        expect(await framesMade(phone)).toBe(2);
+        expect(await timesAsked(phone, "index.html")).toBe(2);
+        await waitForHeading(phone, "A page that acts");
+
+        await phone.tap({ css: "#second", inWebView: true });
+        await waitForHeading(phone, "Second page");
+        await back(phone, () => waitForHeading(phone, "A page that acts"));
+        await backLeavesPage(phone);
+        await phone.close();
+      },
+    );
 
     it("a tapped data: link shows its page once; back returns to the page, and once more leaves it", async () => {
       const phone = await phoneOnPage(fixture("acting.html"));

@@ -13,6 +13,7 @@ import {
 } from "./frame-messages";
 import { framedPage } from "./framed-page";
 import { refusesFraming } from "./framing";
+import { afterPostedMessages } from "./posted-messages";
 import type { PullToRefreshController } from "./pull-to-refresh-controller";
 import { shippedFileKey, shippedFileUrl } from "./shipped-files";
 import { TapGrant } from "./tap-grant";
@@ -80,10 +81,12 @@ interface Frames {
   port?: MessagePort;
   /** The load the document shows: its own, or a move inside it since. */
   load: Load;
-  /** Whether the document told of its leaving: no link script speaks for the frame again. */
+  /** Whether the document told of its leaving: nothing of it is heard from again. */
   left?: boolean;
   /** Whether the frame has loaded again since the document was shown. */
   movedOn?: boolean;
+  /** Whether a link script spoke for the frame again after its port was handed over. */
+  spokeAgain?: boolean;
 }
 
 interface Content {
@@ -393,7 +396,7 @@ export class WebViewController {
       // A local document moved by itself. Stopped by the browser, which said so, its frame has gone
       // already; else this is where it went, which the walls do not stop (about:blank).
       frames.movedOn = true;
-      this.#leaveUnstopped(frames);
+      this.#judgeLeaving(frames);
       return;
     }
     // A later load of a foreign site: it moved on inside its frame, an entry of the browser's history
@@ -404,13 +407,40 @@ export class WebViewController {
   }
 
   /**
-   * A document that told of its leaving, and whose frame then loaded again (the two come in either
-   * order), left by a move the walls did not stop: to about:blank, or its own reload.
+   * Where a document went that left by a move the walls did not stop (it told of its leaving, or its
+   * frame loaded again). A link script that spoke for the frame again is the page loading itself
+   * again (a reload, or a history step of none), which a browser does in place; else, once both
+   * the leaving and the load are known, it went to about:blank. The three come in any order:
+   * WebKit delivers what the next document's link script posted before its load only after it, and
+   * the old document's port may be heard last; so about:blank is judged only once what was posted
+   * until then has arrived.
    */
-  #leaveUnstopped(frames: Frames): void {
-    if (this.#frames !== frames || !frames.inner || !frames.left || !frames.movedOn) return;
+  #judgeLeaving(frames: Frames): void {
+    if (this.#frames !== frames || !frames.inner) return;
+    if (frames.spokeAgain && (frames.left || frames.movedOn)) {
+      this.#showReloaded(frames);
+      return;
+    }
+    if (!frames.left || !frames.movedOn) return;
+    afterPostedMessages(() => {
+      if (this.#frames !== frames || !frames.inner) return;
+      this.#dropDocument(frames);
+      void this.#pageMoved(frames, frames.load, { text: "about:blank", address: "about:blank" });
+    });
+  }
+
+  /**
+   * Shows again a page that loaded itself again. Nothing its new document says is taken on trust (a
+   * script of the page could have posted what it said, and at worst makes the page show again, as
+   * its own reload would): the page is shown in frames of its own, in its entry; with no tap behind
+   * it, that is a move of its own.
+   */
+  #showReloaded(frames: Frames): void {
+    const { load } = frames;
     this.#dropDocument(frames);
-    void this.#pageMoved(frames, frames.load, { text: "about:blank", address: "about:blank" });
+    if (this.#load !== load) return;
+    if (this.#taps.take()) void this.#open(load.url, { reload: true });
+    else void this.#moveByItself(load, load.url, { reload: true });
   }
 
   /** The document of the frames is gone, or going: nothing of it is heard from again. */
@@ -476,8 +506,13 @@ export class WebViewController {
   readonly #onWindowMessage = (event: MessageEvent): void => {
     const frames = this.#frames;
     if (!frames?.local || !frames.inner || event.source !== frames.inner.contentWindow) return;
+    if (event.data !== portMessage) return;
     const port = event.ports[0];
-    if (frames.port || frames.left || event.data !== portMessage || !port) return;
+    if (frames.port || frames.left || frames.movedOn || !port) {
+      frames.spokeAgain = true;
+      this.#judgeLeaving(frames);
+      return;
+    }
     frames.port = port;
     port.onmessage = (portEvent) => this.#onPageMessage(frames, portEvent.data);
   };
@@ -501,7 +536,7 @@ export class WebViewController {
         frames.left = true;
         frames.port?.close();
         frames.port = undefined;
-        this.#leaveUnstopped(frames);
+        this.#judgeLeaving(frames);
         return;
       case "link":
         void this.#request(
@@ -538,12 +573,22 @@ export class WebViewController {
       this.#fail(load, loadErrorCodes.badUrl, `Not an address: ${request.text}`);
     } else if (byUser) {
       await this.loadUrl(address);
-    } else if (load.moves >= maxOwnMoves) {
-      this.#fail(load, loadErrorCodes.redirectLoop, `The page keeps moving by itself: ${load.url}`);
     } else {
-      this.#history.replace(address);
-      await this.#open(address, { moves: load.moves + 1 });
+      await this.#moveByItself(load, address);
     }
     return true;
+  }
+
+  /**
+   * Follows a move the page made with no tap, in place of its entry; a long chain of them ends in
+   * the error page.
+   */
+  async #moveByItself(load: Load, address: string, options: { reload?: boolean } = {}): Promise<void> {
+    if (load.moves >= maxOwnMoves) {
+      this.#fail(load, loadErrorCodes.redirectLoop, `The page keeps moving by itself: ${load.url}`);
+      return;
+    }
+    this.#history.replace(address);
+    await this.#open(address, { ...options, moves: load.moves + 1 });
   }
 }
