@@ -47,7 +47,20 @@ function watchResults(phone: Phone) {
           : undefined;
       if (now && seen.at(-1) !== now) seen.push(now);
     };
-    new MutationObserver(look).observe(root, {
+    // A progress indicator that came and went between two looks was shown all the same.
+    const cameAndWent = (records: MutationRecord[]) =>
+      records.some((record) =>
+        [...record.addedNodes].some(
+          (node) =>
+            node instanceof Element &&
+            !node.isConnected &&
+            (node.matches('[role="progressbar"]') || node.querySelector('[role="progressbar"]') !== null),
+        ),
+      );
+    new MutationObserver((records) => {
+      if (cameAndWent(records) && seen.at(-1) !== "loading") seen.push("loading");
+      look();
+    }).observe(root, {
       subtree: true,
       childList: true,
       attributes: true,
