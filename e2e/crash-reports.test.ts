@@ -161,6 +161,8 @@ describe("crash reports", () => {
     const phone = await openPhone(browser);
     const { page } = phone;
     await waitForActiveRoute(phone, quickStart);
+    // The SDK comes after the first screen: only the requests made once it is in leave breadcrumbs.
+    await eventually(() => page.evaluate(() => "__SENTRY__" in window || undefined));
     await openAppAdvice(phone);
     await showInterstitial(phone);
     await eventually(async () => (await builderRequests(phone)).find((r) => r.path === "/v3/event/"));
