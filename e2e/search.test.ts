@@ -105,6 +105,15 @@ describeOnEngines("search on a dashboard", (engine) => {
     const phone = await engine().openPhone({ query: "adFill=0" });
     await openDashboard(phone);
     await openSearch(phone);
+    // The results' code comes after the first screen; until it is in, no query can show its loading.
+    await eventually(() =>
+      phone.evaluate(
+        () =>
+          performance
+            .getEntriesByType("resource")
+            .some((entry) => entry.name.includes("/search-results-overlay-")) || undefined,
+      ),
+    );
     const reveal = `${dashboard} [data-search-reveal]`;
     expect(
       await phone.evaluate((css) => document.querySelector(css)?.getAttribute("data-search-reveal"), reveal),
