@@ -105,13 +105,13 @@ describeOnEngines("search on a dashboard", (engine) => {
     const phone = await engine().openPhone({ query: "adFill=0" });
     await openDashboard(phone);
     await openSearch(phone);
-    // The results' code comes after the first screen; until it is in, no query can show its loading.
+    // The results' code comes after the first screen; until it is drawn, no query can show its loading.
     await eventually(() =>
       phone.evaluate(
-        () =>
-          performance
-            .getEntriesByType("resource")
-            .some((entry) => entry.name.includes("/search-results-overlay-")) || undefined,
+        (css) =>
+          document.querySelector(`${css} [data-part="dashboard-body-stack"] > :last-child > div > *`) !==
+            null || undefined,
+        dashboard,
       ),
     );
     const reveal = `${dashboard} [data-search-reveal]`;
@@ -136,19 +136,12 @@ describeOnEngines("search on a dashboard", (engine) => {
     ].entries()) {
       await phone.type(key);
       expect((await fieldState(phone)).value).toBe(text);
-      // The next key once this query has ended. On a loaded machine a later query's loading state is
-      // at times never drawn (its answer comes in the same commit), and then nothing marks its end
-      // but the time.
-      await eventually(
-        async () => ((await resultsSeen(phone)).length >= 2 * (typed + 1) ? true : undefined),
-        3000,
-      ).catch(() => noMatchesShown(phone));
+      // The next key once this query has ended, however busy the machine.
+      await eventually(async () => ((await resultsSeen(phone)).length >= 2 * (typed + 1) ? true : undefined));
     }
     await noMatchesShown(phone);
-    // The queries show the loading state, then find nothing.
-    const seen = await resultsSeen(phone);
-    expect(seen.slice(0, 2)).toEqual(["loading", "none"]);
-    expect(seen.join(" ")).toMatch(/^loading none( loading none){0,2}$/);
+    // Each of the three queries shows the loading state, then finds nothing.
+    expect(await resultsSeen(phone)).toEqual(["loading", "none", "loading", "none", "loading", "none"]);
 
     await phone.tap({ css: `${dashboard} button[aria-label="Close search"]` });
     await eventually(async () => (!(await fieldState(phone)).shown ? true : undefined));
