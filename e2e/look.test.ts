@@ -44,10 +44,11 @@ describeOnEngines("the look", (engine) => {
       "FontAwesome5_Solid 400",
       "MaterialIcons 400",
     ];
+    // The faces the first screen does not draw come after it, which a loaded machine may take a while for.
     const faces = await eventually(async () => {
       const loaded = await loadedFaces(phone);
       return expected.every((face) => loaded.includes(face)) ? loaded : undefined;
-    });
+    }, 30_000);
     expect(faces).toEqual(expect.arrayContaining(expected));
     // The magnifier is drawn from the icon font, not from a fallback face.
     const drawn = await phone.evaluate(() => document.fonts.check('34px "MaterialIcons"', "\ue8b6"));
