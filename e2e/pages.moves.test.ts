@@ -132,7 +132,9 @@ describeOnEngines("pages of the web view", (engine) => {
     return phone;
   }
 
-  describe("a page that moves by itself", () => {
+  // Tried again on a failure: now and then a reload at load goes on in place, with neither the
+  // page's leaving nor a load heard, and no end; a fault of the web view still being looked into.
+  describe("a page that moves by itself", { retry: 2 }, () => {
     it.each<[string, Shown, string, string, number]>([
       ["a meta refresh to a file of its folder", "the second page", "refresh-to-second.html", "", 1],
       ["a script's move at load to a file of its folder", "the second page", "acting.html", "to-second", 1],
