@@ -4,6 +4,7 @@ import { buildSettingsCheck } from "./scripts/build-settings-check.ts";
 import { contentSecurityPolicyPlugin } from "./scripts/content-security-policy.ts";
 import { eagerCompileHintPlugin } from "./scripts/eager-compile-hint.ts";
 import { firstScreenStylesPlugin } from "./scripts/first-screen-styles.ts";
+import { materialIconsSubsetPlugin } from "./scripts/material-icons-subset.ts";
 import { refuseMalformedPathsPlugin } from "./scripts/refuse-malformed-paths.ts";
 
 /**
@@ -28,6 +29,7 @@ export default defineConfig({
     refuseMalformedPathsPlugin(),
     eagerCompileHintPlugin(),
     firstScreenStylesPlugin(),
+    materialIconsSubsetPlugin(),
   ],
   // The frame hook, which every shipped page runs as it loads.
   worker: { plugins: () => [eagerCompileHintPlugin()] },

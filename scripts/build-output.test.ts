@@ -2,8 +2,12 @@ import { execFile } from "node:child_process";
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
+import { convert } from "fontverter";
+import { Blob, Face, Font } from "harfbuzzjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { materialIconsFontCodePoints } from "../src/platform/icons/material-icons-code-points";
 import { eagerCompileHint } from "./eager-compile-hint";
+import { materialIconsFontPath } from "./material-icons-subset";
 
 const root = resolve(import.meta.dirname, "..");
 const outDir = mkdtempSync(join(tmpdir(), "build-output-"));
@@ -83,5 +87,59 @@ describe("the built page", () => {
   it("builds without a warning about the size of a chunk", () => {
     expect(buildLog).toContain("built in");
     expect(buildLog).not.toMatch(/larger than \d+ kB/);
+  });
+});
+
+/** A woff2 font, opened for reading its glyphs. */
+async function openFont(woff2: Buffer): Promise<Font> {
+  // Both libraries take the byte arrays of the globals the test runs among, jsdom's: not Node's buffers.
+  const sfnt = await convert(new Uint8Array(woff2), "sfnt", "woff2");
+  return new Font(new Face(new Blob(new Uint8Array(sfnt))));
+}
+
+/** How a font draws a code point: its outline and its advance, or undefined when it has no glyph for it. */
+function drawing(font: Font, codePoint: number): { outline: string; advance: number } | undefined {
+  const glyph = font.nominalGlyph(codePoint);
+  return glyph === undefined
+    ? undefined
+    : { outline: font.glyphToPath(glyph), advance: font.glyphHAdvance(glyph) };
+}
+
+describe("the shipped Material Icons font", () => {
+  /** The file of the page's style sheet's MaterialIcons face. */
+  function shippedFile(): string {
+    const sheets = readdirSync(join(outDir, "assets")).filter((name) => name.endsWith(".css"));
+    const files = sheets.flatMap((name) =>
+      [...script(`assets/${name}`).matchAll(/font-family:"?MaterialIcons"?;[^}]*src:url\(\/([^)]+)\)/g)].map(
+        (m) => m[1],
+      ),
+    );
+    expect(files).toHaveLength(1);
+    return files[0];
+  }
+
+  it("is the one the page preloads", () => {
+    const preloads = [...page().matchAll(/<link rel="preload" as="font"[^>]* href="\/([^"]+)"/g)].map(
+      (m) => m[1],
+    );
+    expect(preloads).toContain(shippedFile());
+  });
+
+  it("holds exactly the app's icons, each drawn as the published font draws it, and little else", async () => {
+    const shippedBytes = readFileSync(join(outDir, shippedFile()));
+    const publishedBytes = readFileSync(join(root, materialIconsFontPath));
+    // One after the other: the decoder answers with its working memory, which a second decode overwrites.
+    const shipped = await openFont(shippedBytes);
+    const published = await openFont(publishedBytes);
+
+    const ascending = (a: number, b: number) => a - b;
+    expect([...shipped.face.collectUnicodes()]).toEqual([...materialIconsFontCodePoints].sort(ascending));
+    for (const codePoint of materialIconsFontCodePoints) {
+      const drawn = drawing(shipped, codePoint);
+      expect(drawn?.outline).not.toBe("");
+      expect(drawn, codePoint.toString(16)).toEqual(drawing(published, codePoint));
+    }
+    // The start waits for this file.
+    expect(shippedBytes.length).toBeLessThan(publishedBytes.length / 10);
   });
 });

@@ -10,7 +10,13 @@ const fontCodePointOf: ReadonlyMap<number, number> = new Map([
   [0xe567, 0xe8b6], // search
 ]);
 
-/** The font's code point of a Material icon; unknown icons are drawn as numbered. */
+/** The glyphs the shipped Material Icons font holds: the build cuts the font down to these. */
+export const materialIconsFontCodePoints: readonly number[] = [...fontCodePointOf.values()];
+
+/**
+ * The font's code point of a Material icon. An icon missing from the map has no glyph in the
+ * shipped font: add it to the map to have it drawn.
+ */
 export function materialIconsFontCodePoint(codePoint: number): number {
   return fontCodePointOf.get(codePoint) ?? codePoint;
 }
