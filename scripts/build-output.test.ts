@@ -3,9 +3,9 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { convert } from "fontverter";
-import { Blob, Face, Font } from "harfbuzzjs";
+import { Blob, Face, Font, Buffer as GlyphRun, shape } from "harfbuzzjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { materialIconsFontCodePoints } from "../src/platform/icons/material-icons-code-points";
+import { shippedMaterialIcons } from "../src/platform/icons/material-icons-code-points";
 import { eagerCompileHint } from "./eager-compile-hint";
 import { materialIconsFontPath } from "./material-icons-subset";
 
@@ -97,12 +97,18 @@ async function openFont(woff2: Buffer): Promise<Font> {
   return new Font(new Face(new Blob(new Uint8Array(sfnt))));
 }
 
-/** How a font draws a code point: its outline and its advance, or undefined when it has no glyph for it. */
-function drawing(font: Font, codePoint: number): { outline: string; advance: number } | undefined {
-  const glyph = font.nominalGlyph(codePoint);
-  return glyph === undefined
-    ? undefined
-    : { outline: font.glyphToPath(glyph), advance: font.glyphHAdvance(glyph) };
+/** How a font draws a glyph: its outline and its advance. */
+function drawing(font: Font, glyph: number): { outline: string; advance: number } {
+  return { outline: font.glyphToPath(glyph), advance: font.glyphHAdvance(glyph) };
+}
+
+/** The glyphs a font draws the text with, its ligatures applied. */
+function shaped(font: Font, text: string): number[] {
+  const run = new GlyphRun();
+  run.addText(text);
+  run.guessSegmentProperties();
+  shape(font, run);
+  return run.getGlyphInfos().map((info) => info.codepoint);
 }
 
 describe("the shipped Material Icons font", () => {
@@ -125,19 +131,26 @@ describe("the shipped Material Icons font", () => {
     expect(preloads).toContain(shippedFile());
   });
 
-  it("holds exactly the app's icons, each drawn as the published font draws it, and little else", async () => {
+  it("draws exactly the app's icons, each as the published font draws it, and weighs little", async () => {
     const shippedBytes = readFileSync(join(outDir, shippedFile()));
     const publishedBytes = readFileSync(join(root, materialIconsFontPath));
     // One after the other: the decoder answers with its working memory, which a second decode overwrites.
     const shipped = await openFont(shippedBytes);
     const published = await openFont(publishedBytes);
 
+    const inked = [...shipped.face.collectUnicodes()].filter((codePoint) => {
+      const extents = shipped.glyphExtents(shipped.nominalGlyph(codePoint) ?? 0);
+      return extents !== undefined && extents.width !== 0 && extents.height !== 0;
+    });
     const ascending = (a: number, b: number) => a - b;
-    expect([...shipped.face.collectUnicodes()]).toEqual([...materialIconsFontCodePoints].sort(ascending));
-    for (const codePoint of materialIconsFontCodePoints) {
-      const drawn = drawing(shipped, codePoint);
-      expect(drawn?.outline).not.toBe("");
-      expect(drawn, codePoint.toString(16)).toEqual(drawing(published, codePoint));
+    expect(inked).toEqual(shippedMaterialIcons.map((icon) => icon.fontCodePoint).sort(ascending));
+    for (const { name, fontCodePoint } of shippedMaterialIcons) {
+      const glyph = shipped.nominalGlyph(fontCodePoint) ?? 0;
+      expect(drawing(shipped, glyph), name).toEqual(
+        drawing(published, published.nominalGlyph(fontCodePoint) ?? 0),
+      );
+      // Its name's letters still reach it, as they do in the published font, which keeps its hinting.
+      expect(shaped(shipped, name), name).toEqual([glyph]);
     }
     // The start waits for this file.
     expect(shippedBytes.length).toBeLessThan(publishedBytes.length / 10);

@@ -3,7 +3,7 @@ import { mkdir, readFile, rename, writeFile } from "node:fs/promises";
 import { dirname, join } from "node:path";
 import subsetFont from "subset-font";
 import type { Plugin } from "vite";
-import { materialIconsFontCodePoints } from "../src/platform/icons/material-icons-code-points.ts";
+import { shippedMaterialIcons } from "../src/platform/icons/material-icons-code-points.ts";
 
 /** The published font: all of its two thousand icons. */
 export const materialIconsFontPath =
@@ -12,10 +12,20 @@ export const materialIconsFontPath =
 /** The font the app ships, with the icons it draws only. The style sheet and the page's preload name it. */
 const materialIconsSubsetPath = "node_modules/.cache/app-fonts/material-icons.woff2";
 
-/** The published font cut down to the glyphs of the app's icons, as woff2. */
+/**
+ * The published font cut down to the glyphs of the app's icons, as woff2. It keeps each icon's
+ * ligature from the letters of its name, which are blank glyphs: FreeType's hinter takes a glyph
+ * for Latin when Latin letters reach it, and without them it fits the icons to the pixel grid
+ * otherwise: at some sizes their edges would fall a fraction of a pixel away from where the
+ * published font draws them.
+ */
 async function materialIconsSubset(root: string): Promise<Buffer> {
   const font = await readFile(join(root, materialIconsFontPath));
-  return subsetFont(font, String.fromCodePoint(...materialIconsFontCodePoints), { targetFormat: "woff2" });
+  const text = shippedMaterialIcons
+    .map((icon) => String.fromCodePoint(icon.fontCodePoint) + icon.name)
+    .join("");
+  // No closure over the ligatures: the letters would bring in every icon whose name they spell.
+  return subsetFont(font, text, { targetFormat: "woff2", noLayoutClosure: true });
 }
 
 /** Writes the file when its bytes change, whole (through a rename): a reader never sees half of it. */
