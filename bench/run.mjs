@@ -135,11 +135,35 @@ function instrument(texts) {
     }
     return false;
   };
-  const picturesReady = () =>
-    [...document.images].every((img) => {
-      const rect = img.getBoundingClientRect();
-      return rect.bottom <= 0 || rect.top >= innerHeight || (img.complete && img.naturalWidth > 0);
-    });
+  const onScreenBox = (el) => {
+    const rect = el.getBoundingClientRect();
+    return rect.width > 0 && rect.bottom > 0 && rect.top < innerHeight;
+  };
+  // A picture drawn as a background counts once a copy of it has been decoded: the browser hands
+  // the copy the load that is under way, and draws both from the same decoded picture.
+  const decodedBackgrounds = new Map();
+  const backgroundReady = (address) => {
+    if (!decodedBackgrounds.has(address)) {
+      decodedBackgrounds.set(address, false);
+      const copy = new Image();
+      copy.src = address;
+      copy.decode().then(
+        () => decodedBackgrounds.set(address, true),
+        () => decodedBackgrounds.set(address, true),
+      );
+    }
+    return decodedBackgrounds.get(address);
+  };
+  const picturesReady = () => {
+    const backgrounds = [...document.querySelectorAll("[style*='background-image']")]
+      .filter(onScreenBox)
+      .flatMap((el) => [...el.style.backgroundImage.matchAll(/url\("?([^")]+)"?\)/g)])
+      .map(([, address]) => backgroundReady(new URL(address, document.baseURI).href));
+    return (
+      backgrounds.every(Boolean) &&
+      [...document.images].every((img) => !onScreenBox(img) || (img.complete && img.naturalWidth > 0))
+    );
+  };
   const layers = () => [...document.querySelectorAll("[data-navigator] > [data-route]")];
   const topLayer = () => document.querySelector("[data-navigator] > [data-route]:not([inert])");
   // A route's entrance and exit are animations of its layer; an exit's layer goes when it ends.
