@@ -282,8 +282,8 @@ async function step(page, shown, act) {
   await page.waitForFunction(() => window.__bench.step.settled !== undefined, null, { timeout: 30_000 });
   let { start, drawn, settled } = await page.evaluate(() => window.__bench.step);
   if (shown[0] === "page") {
-    const holder = await (await page.$(`${TOP_LAYER} iframe[data-web-view]`)).contentFrame();
-    const frame = await (await holder.$("iframe")).contentFrame();
+    const holder = await (await page.waitForSelector(`${TOP_LAYER} iframe[data-web-view]`)).contentFrame();
+    const frame = await (await holder.waitForSelector("iframe")).contentFrame();
     drawn = await frame
       .waitForFunction(() => window.__benchHeadingDrawn, null, { timeout: 30_000 })
       .then((handle) => handle.jsonValue());
