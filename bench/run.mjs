@@ -443,6 +443,8 @@ async function main() {
   const { preview, url: appUrl } = await startPreview();
   const floor = await serveStatic({
     "/fonts/": join(root, "node_modules/@fontsource"),
+    // The app's cut of Material Icons, made by the build above.
+    "/app-fonts/": join(root, "node_modules/.cache/app-fonts"),
     "/downloaded_assets/": join(root, "public/downloaded_assets"),
     "/": join(root, "bench/floor"),
   });
