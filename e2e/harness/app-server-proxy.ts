@@ -1,5 +1,6 @@
 import { createServer, request, type Server, type ServerResponse } from "node:http";
-import type { AddressInfo, Socket } from "node:net";
+import type { Socket } from "node:net";
+import { listenOnLoopback } from "./loopback";
 import { clientTag, type RecordedRequest, RequestLog, readBody } from "./recording-server";
 
 /** Files served to one phone in place of a folder of the app's, by name. */
@@ -75,13 +76,11 @@ export async function startAppServerProxy(appPort: number): Promise<AppServerPro
     }
     res.writeHead(404).end();
   });
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  await new Promise<void>((resolve) => control.listen(0, "127.0.0.1", resolve));
   return {
     server,
-    port: (server.address() as AddressInfo).port,
+    port: await listenOnLoopback(server),
     control,
-    controlPort: (control.address() as AddressInfo).port,
+    controlPort: await listenOnLoopback(control),
   };
 }
 

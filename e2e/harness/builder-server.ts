@@ -3,9 +3,9 @@ import { createHash, X509Certificate } from "node:crypto";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { createServer as createHttpServer } from "node:http";
 import { createServer, type Server } from "node:https";
-import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { listenOnLoopback } from "./loopback";
 import { allowAnyOrigin, clientTag, RequestLog, readBody } from "./recording-server";
 
 /** How the stand-in answers the pings of one browser context. */
@@ -107,13 +107,11 @@ export async function startBuilderServer(): Promise<BuilderServerStandIn> {
     }
     res.writeHead(404).end();
   });
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  await new Promise<void>((resolve) => control.listen(0, "127.0.0.1", resolve));
   return {
     server,
-    port: (server.address() as AddressInfo).port,
+    port: await listenOnLoopback(server),
     spki,
     control,
-    controlPort: (control.address() as AddressInfo).port,
+    controlPort: await listenOnLoopback(control),
   };
 }

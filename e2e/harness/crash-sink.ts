@@ -1,5 +1,5 @@
 import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
+import { listenOnLoopback } from "./loopback";
 import { allowAnyOrigin, RequestLog } from "./recording-server";
 
 /** A stand-in for the crash-reporting service's ingest host: keeps every envelope it is sent. */
@@ -16,6 +16,5 @@ export async function startCrashSink(): Promise<{ server: Server; port: number }
     res.setHeader("Content-Type", "application/json");
     res.end("{}");
   });
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  return { server, port: (server.address() as AddressInfo).port };
+  return { server, port: await listenOnLoopback(server) };
 }

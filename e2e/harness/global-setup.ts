@@ -7,7 +7,7 @@ import type { TestProject } from "vitest/node";
 import { startAppServerProxy } from "./app-server-proxy";
 import { startBuilderServer } from "./builder-server";
 import { startCrashSink } from "./crash-sink";
-import { freePort } from "./free-port";
+import { freePort } from "./loopback";
 import { startTermsSite, termsPath } from "./terms-site";
 
 const root = resolve(import.meta.dirname, "../..");

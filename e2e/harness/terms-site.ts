@@ -1,5 +1,5 @@
 import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
+import { listenOnLoopback } from "./loopback";
 import { allowAnyOrigin, clientTag, RequestLog } from "./recording-server";
 
 /**
@@ -58,6 +58,5 @@ export async function startTermsSite(): Promise<{ server: Server; port: number }
     }
     res.end(page("<h1>Elsewhere</h1>"));
   });
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  return { server, port: (server.address() as AddressInfo).port };
+  return { server, port: await listenOnLoopback(server) };
 }

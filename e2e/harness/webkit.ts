@@ -6,7 +6,7 @@ import { Executor, HttpClient } from "selenium-webdriver/http";
 import { inject } from "vitest";
 import { activeLayer } from "./app";
 import { servePageFolder } from "./browser";
-import { freePort } from "./free-port";
+import { freePort } from "./loopback";
 import { type Engine, eventually, findSteadyTarget, type Phone, type PhoneOptions, phoneUrl } from "./phone";
 
 function miniBrowserPath(): string {
