@@ -9,6 +9,11 @@ import { afterNextPaint } from "./after-paint";
  * It relies on one rule of the navigator view: every route entrance (page, dialog, popup) starts
  * fully transparent, so the first frame of an entering route shows nothing of it, and what its
  * views leave out of that frame nobody can miss. `deferred-render.test.tsx` states that rule.
+ *
+ * React's own deferral (`useDeferredValue`, transitions) renders the rest at a lower priority, in
+ * slices, and starts it over at every update that comes meanwhile: a pushed dashboard or page
+ * then shows its content some frames later. CSS `content-visibility` spares the layout and paint of
+ * the cells off screen, but not their rendering, which the first frame waits for.
  */
 
 /** Answers, when called, whether the calling view's route is entering and its first frame is unpainted. */
