@@ -132,8 +132,11 @@ describeOnEngines("pages of the web view", (engine) => {
     return phone;
   }
 
-  // Tried again on a failure: now and then a reload at load goes on in place, with neither the
-  // page's leaving nor a load heard, and no end; a fault of the web view still being looked into.
+  // Tried again on a failure: on Chromium, now and then a request of a page's new frame, which runs
+  // in a process of its own, goes out before that frame has the phone's user agent; the app's
+  // stand-in server cannot tell whose it is and answers 404 in place of the fixture's script, which
+  // then never moves the page. A page shown again in new frames many times (a reload at load)
+  // meets it most.
   describe("a page that moves by itself", { retry: 2 }, () => {
     it.each<[string, Shown, string, string, number]>([
       ["a meta refresh to a file of its folder", "the second page", "refresh-to-second.html", "", 1],
