@@ -132,12 +132,7 @@ describeOnEngines("pages of the web view", (engine) => {
     return phone;
   }
 
-  // Tried again on a failure: on Chromium, now and then a request of a page's new frame, which runs
-  // in a process of its own, goes out before that frame has the phone's user agent; the app's
-  // stand-in server cannot tell whose it is and answers 404 in place of the fixture's script, which
-  // then never moves the page. A page shown again in new frames many times (a reload at load)
-  // meets it most.
-  describe("a page that moves by itself", { retry: 2 }, () => {
+  describe("a page that moves by itself", () => {
     it.each<[string, Shown, string, string, number]>([
       ["a meta refresh to a file of its folder", "the second page", "refresh-to-second.html", "", 1],
       ["a script's move at load to a file of its folder", "the second page", "acting.html", "to-second", 1],
@@ -299,7 +294,7 @@ describeOnEngines("pages of the web view", (engine) => {
       query: "adFill=0",
       pageFolder: fixtureFolder(fixture("acting.html"), "reach-app"),
     });
-    const to = new URL(`${folder}index.html`, inject("appUrl")).href;
+    const to = new URL(`${folder}index.html`, phone.appUrl).href;
     const query = new URLSearchParams({ client: phone.client, kind: "to-app", to });
     await fetch(`${inject("termsSiteUrl")}/__kind?${query}`, { method: "POST" });
     await openAbout(phone);

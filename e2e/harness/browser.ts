@@ -86,6 +86,7 @@ async function tapOn(page: Page, target: Target): Promise<void> {
 /** A 412×915 touch phone page of the app under test, in a context of its own. */
 export async function openPhone(browser: Browser, options: ChromiumPhoneOptions = {}): Promise<PhonePage> {
   const client = randomUUID();
+  const appUrl = await openAppUrl(client);
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     hasTouch: true,
@@ -107,10 +108,11 @@ export async function openPhone(browser: Browser, options: ChromiumPhoneOptions 
   }
   const consoleLines: string[] = [];
   page.on("console", (message) => consoleLines.push(message.text()));
-  await page.goto(phoneUrl(inject("appUrl"), options));
+  await page.goto(phoneUrl(appUrl, options));
   return {
     engine: "chromium",
     client,
+    appUrl,
     context,
     page,
     evaluate: (fn, arg) => page.evaluate(fn, arg as never),
@@ -167,6 +169,13 @@ export async function setOffline(phone: Phone, offline: boolean): Promise<void> 
   await fetch(`${inject("appControlUrl")}/__offline?client=${phone.client}&offline=${offline}`, {
     method: "POST",
   });
+}
+
+/** Opens the app's server on a port of this phone's own, and answers the app's address there. */
+export async function openAppUrl(client: string): Promise<string> {
+  const response = await fetch(`${inject("appControlUrl")}/__phone?client=${client}`, { method: "POST" });
+  const { port } = (await response.json()) as { port: number };
+  return `http://127.0.0.1:${port}/`;
 }
 
 /** From now on the app's server serves this phone the given files in place of the folder, and no other file of it. */

@@ -96,8 +96,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   project.provide("termsSiteUrl", termsSiteUrl);
 
   return async () => {
-    proxy.server.close();
-    proxy.control.close();
+    proxy.close();
     preview.kill();
     sink.server.close();
     builder.server.close();

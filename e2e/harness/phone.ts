@@ -25,12 +25,15 @@ export interface PhoneOptions {
 
 /**
  * A phone showing the app under test, the same on every engine: a page of its own, with a client
- * tag in its user agent that the stand-in servers record its requests under.
+ * tag in its user agent that the stand-in servers record its requests under, and the app's server
+ * on a port of its own.
  */
 export interface Phone {
   readonly engine: EngineName;
   /** The tag the stand-in servers record this phone's requests under. */
   readonly client: string;
+  /** The app's address for this phone. */
+  readonly appUrl: string;
   /** Runs `fn` in the app's document. */
   evaluate<R, A = undefined>(fn: (arg: A) => R | Promise<R>, arg?: A): Promise<R>;
   /** Runs `fn` in the document the web view of the route on top shows; fails while there is none. */

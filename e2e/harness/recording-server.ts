@@ -40,7 +40,7 @@ export function allowAnyOrigin(res: ServerResponse): void {
 export class RequestLog {
   readonly requests: RecordedRequest[] = [];
 
-  async record(req: IncomingMessage): Promise<RecordedRequest> {
+  async record(req: IncomingMessage, client = clientTag(req)): Promise<RecordedRequest> {
     const url = new URL(req.url ?? "/", "http://stand-in");
     const entry: RecordedRequest = {
       method: req.method ?? "GET",
@@ -48,7 +48,7 @@ export class RequestLog {
       query: Object.fromEntries(url.searchParams),
       queryKeys: [...url.searchParams.keys()],
       body: await readBody(req),
-      client: clientTag(req),
+      client,
       time: Date.now(),
     };
     this.requests.push(entry);

@@ -3,9 +3,8 @@ import { randomUUID } from "node:crypto";
 import { setTimeout as sleep } from "node:timers/promises";
 import { Capabilities, error, Origin, WebDriver, type WebElement } from "selenium-webdriver";
 import { Executor, HttpClient } from "selenium-webdriver/http";
-import { inject } from "vitest";
 import { activeLayer } from "./app";
-import { servePageFolder } from "./browser";
+import { openAppUrl, servePageFolder } from "./browser";
 import { freePort } from "./loopback";
 import { type Engine, eventually, findSteadyTarget, type Phone, type PhoneOptions, phoneUrl } from "./phone";
 
@@ -67,6 +66,7 @@ class WebKitPhone implements Phone {
   constructor(
     private readonly driver: WebDriver,
     readonly client: string,
+    readonly appUrl: string,
   ) {}
 
   evaluate<R, A>(fn: (arg: A) => R | Promise<R>, arg?: A): Promise<R> {
@@ -267,6 +267,7 @@ export async function webkitEngine(): Promise<Engine> {
 
   async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
     const client = randomUUID();
+    const appUrl = await openAppUrl(client);
     if (options.pageFolder) await servePageFolder({ client }, options.pageFolder);
     const capabilities = new Capabilities({
       browserName: "MiniBrowser",
@@ -284,7 +285,6 @@ export async function webkitEngine(): Promise<Engine> {
     });
     const session = await newSession(capabilities);
     await session.manage().window().setRect({ width: 412, height: 915 });
-    const appUrl = inject("appUrl");
     if (options.noticeAccepted ?? true) {
       // A shipped file of the app's origin that starts nothing, to store the consent before the app starts.
       await session.get(new URL("assets/error_page.html", appUrl).href);
@@ -294,7 +294,7 @@ export async function webkitEngine(): Promise<Engine> {
     }
     await session.get(phoneUrl(appUrl, options));
     await session.executeScript(recordConsole);
-    open = new WebKitPhone(session, client);
+    open = new WebKitPhone(session, client, appUrl);
     return open;
   }
 
